@@ -1,0 +1,16 @@
+import { guarded, path } from './path'
+import { httpRequest } from './request'
+import type { LoginRequest, ServerUser } from './models'
+
+/** Sign in; `data` is the sign-in token. */
+export const login = (request: LoginRequest) => httpRequest<string>({ url: 'login', method: 'POST' }, request)
+
+/** Sends an SMS verification code to the phone. */
+export const sendSMS = (phone: string) => guarded(() => httpRequest({ url: path`login/send/sms/${phone}`, method: 'GET' }))
+
+/** Sets a new password with an SMS code; the server takes all three in the path. */
+export const editPwd = (phone: string, code: string, password: string) =>
+  guarded(() => httpRequest({ url: path`login/update/${phone}/${code}/${password}`, method: 'PUT' }))
+
+/** The signed-in user's record, without the token. */
+export const userInfo = () => httpRequest<ServerUser>({ url: 'login/user/info', method: 'GET' })

@@ -1,0 +1,18 @@
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import titleBar from '@/components/titleBar/titleBar.vue'
+
+/**
+ * Components registered app-wide under these names, so any page or
+ * component can place them without registering them itself. Heavier ones
+ * load when first placed, keeping the first screen light.
+ */
+export const globalComponents: Record<string, Component> = {
+  titleBar,
+}
+
+/** Lazily loaded global component. */
+export const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
+
+export function registerGlobalComponents(app: App): void {
+  for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
+}

@@ -1,0 +1,49 @@
+import { createEventBus, type EventBus } from './events'
+import { createFakeFeedback, type Feedback } from './feedback'
+import { createFakeDialler, type Dialler } from './dialler'
+import { createFetchClient, type HttpClient } from './http'
+import { createFakeLocation, type LocationService } from './location'
+import { createFakePush, type PushService } from './push'
+import { createFakeRuntime, type AppRuntime } from './runtime'
+import { createFakeScanner, type Scanner } from './scanner'
+import { createMemoryStorage, type KeyValueStorage } from './storage'
+import { createFakeSystem, type SystemService } from './system'
+import { createFetchUploader, type Uploader } from './upload'
+
+/**
+ * The phone services the screens use, behind one object. The browser build
+ * installs the real implementations at start-up; tests install fakes.
+ * Until something is installed, fakes stand in, so importing a module never
+ * touches the browser.
+ */
+export interface Platform {
+  storage: KeyValueStorage
+  feedback: Feedback
+  system: SystemService
+  events: EventBus
+  runtime: AppRuntime
+  push: PushService
+  dialler: Dialler
+  scanner: Scanner
+  location: LocationService
+  http: HttpClient
+  upload: Uploader
+}
+
+export const platform: Platform = {
+  storage: createMemoryStorage(),
+  feedback: createFakeFeedback(),
+  system: createFakeSystem(),
+  events: createEventBus(),
+  runtime: createFakeRuntime(),
+  push: createFakePush(),
+  dialler: createFakeDialler(),
+  scanner: createFakeScanner(),
+  location: createFakeLocation(),
+  http: createFetchClient(),
+  upload: createFetchUploader(),
+}
+
+export function installPlatform(services: Partial<Platform>): void {
+  Object.assign(platform, services)
+}

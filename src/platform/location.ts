@@ -1,0 +1,53 @@
+/** A WGS84 position fix, with an address where the service could look one up. */
+export interface LocationFix {
+  latitude: number
+  longitude: number
+  address?: string
+}
+
+/** A place picked on the map chooser. */
+export interface ChosenPlace {
+  address: string
+  name: string
+  latitude: number
+  longitude: number
+}
+
+export interface LocationService {
+  getLocation(): Promise<LocationFix>
+  chooseLocation(): Promise<ChosenPlace>
+}
+
+export function createBrowserLocation(): LocationService {
+  return {
+    getLocation() {
+      return new Promise((resolve, reject) => {
+        if (!navigator.geolocation) return reject(new Error('no location service'))
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => reject(new Error(e.message)),
+          { timeout: 15000 },
+        )
+      })
+    },
+    chooseLocation() {
+      // Stand-in for the map chooser: the place is typed in.
+      const address = window.prompt('选择位置')
+      return address
+        ? Promise.resolve({ address, name: address, latitude: 0, longitude: 0 })
+        : Promise.reject(new Error('cancelled'))
+    },
+  }
+}
+
+export function createFakeLocation(
+  fix: LocationFix = { latitude: 34.26, longitude: 108.94, address: '陕西省西安市' },
+  place: ChosenPlace = { address: '陕西省西安市雁塔区', name: '软件园', latitude: 34.2, longitude: 108.9 },
+): LocationService & { fail: boolean } {
+  const fake = {
+    fail: false,
+    getLocation: () => (fake.fail ? Promise.reject(new Error('denied')) : Promise.resolve({ ...fix })),
+    chooseLocation: () => (fake.fail ? Promise.reject(new Error('cancelled')) : Promise.resolve({ ...place })),
+  }
+  return fake
+}

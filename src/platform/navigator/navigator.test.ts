@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import PageStack from './PageStack.vue'
+import { onHide, onLoad, onShow, onUnload, usePageQuery } from './hooks'
+import { setupNavigator } from './install'
+import type { PageEntry } from './pageTable'
+
+function page(name: string, log: string[]) {
+  return defineComponent({
+    name,
+    setup() {
+      const typed = ref('')
+      const query = usePageQuery()
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () =>
+        h('div', { class: 'page-' + name }, [
+          h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
+          h('span', { class: 'q' }, query.id ?? ''),
+        ])
+    },
+  })
+}
+
+async function makeApp() {
+  const log: string[] = []
+  const table: PageEntry[] = [
+    { route: 'pages/home/home', load: async () => page('home', log), flags: { exitOnBack: true } },
+    { route: 'pages/a/a', load: async () => page('a', log) },
+    { route: 'pages/b/b', load: async () => page('b', log), flags: { statusBarText: 'dark' } },
+  ]
+  const { router, navigator } = setupNavigator(table, createMemoryHistory())
+  router.push('/pages/home/home')
+  await router.isReady()
+  const wrapper = mount(PageStack, { global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  return { log, router, nav: navigator, wrapper }
+}
+
+const paths = (nav: Awaited<ReturnType<typeof makeApp>>['nav']) => nav.stack.value.map((p) => p.path)
+
+describe('page stack', () => {
+  it('opens pages above, keeps the ones below alive with their state, and runs the hooks in order', async () => {
+    const { log, nav, wrapper } = await makeApp()
+    expect(log).toEqual(['home:load:{}', 'home:show'])
+    await wrapper.find('.page-home input').setValue('typed text')
+
+    await nav.open('/pages/a/a?id=7', { extra: 'x y' })
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+    // The new page loads before the one below hides, then shows.
+    expect(log.slice(2)).toEqual(['a:load:{"id":"7","extra":"x y"}', 'home:hide', 'a:show'])
+    expect(wrapper.find('.page-a .q').text()).toBe('7')
+
+    await nav.back()
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+    expect(log.slice(5)).toEqual(['a:hide', 'a:unload', 'home:show'])
+    expect((wrapper.find('.page-home input').element as HTMLInputElement).value).toBe('typed text')
+  })
+
+  it('redirect replaces the top page; back by n closes n pages; relaunch leaves one page', async () => {
+    const { nav } = await makeApp()
+    await nav.open('pages/a/a')
+    await nav.open('pages/b/b')
+    await nav.redirect('pages/a/a', { id: 'r' })
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a', '/pages/a/a'])
+    expect(nav.top()!.query).toEqual({ id: 'r' })
+
+    await nav.back(5)
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+
+    await nav.open('pages/a/a')
+    await nav.open('pages/b/b')
+    expect(nav.top()!.flags.statusBarText).toBe('dark')
+    await nav.relaunch('pages/b/b')
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/b/b'])
+  })
+
+  it('the same route opened twice gives two live pages', async () => {
+    const { nav, wrapper, log } = await makeApp()
+    await nav.open('pages/a/a', { id: '1' })
+    await nav.open('pages/a/a', { id: '2' })
+    await flushPromises()
+    expect(wrapper.find('.page-a .q').text()).toBe('2')
+    await nav.back()
+    await flushPromises()
+    expect(wrapper.find('.page-a .q').text()).toBe('1')
+    expect(log.filter((l) => l.startsWith('a:load'))).toHaveLength(2)
+    expect(log.filter((l) => l === 'a:unload')).toHaveLength(1)
+  })
+
+  it('the history back step (browser back button) closes the top page', async () => {
+    const { nav, router } = await makeApp()
+    await nav.open('pages/a/a')
+    const done = nav.settled()
+    router.back()
+    await done
+    await nextTick()
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+  })
+
+  it('refuses routes outside the page table and does nothing on back at the bottom', async () => {
+    const { nav } = await makeApp()
+    await expect(nav.open('pages/nowhere')).rejects.toThrow()
+    await nav.back()
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+  })
+})

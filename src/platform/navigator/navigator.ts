@@ -1,0 +1,154 @@
+import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
+import type { LocationQueryRaw, RouteLocationNormalizedLoaded, Router } from 'vue-router'
+import { splitUrl, type RouteFlags } from './pageTable'
+
+/** One open page of the stack. */
+export interface StackPage {
+  /** Unique for the life of the app; names the kept-alive instance. */
+  id: number
+  /** Depth in the stack, 0 for the bottom page. */
+  depth: number
+  /** Route path with its leading "/". */
+  path: string
+  /** The route query as text, as the page's load hook receives it. */
+  query: Record<string, string>
+  flags: RouteFlags
+}
+
+/** What the navigator writes into each history entry, to tell its pages apart. */
+interface NavState {
+  navId?: number
+  navDepth?: number
+}
+
+export interface Navigator {
+  /** The open pages, bottom first; the last one is on top. */
+  readonly stack: ShallowRef<readonly StackPage[]>
+  /** Opens a page above the current one. */
+  open(url: string, query?: Record<string, string | number>): Promise<void>
+  /** Replaces the top page. */
+  redirect(url: string, query?: Record<string, string | number>): Promise<void>
+  /** Closes every page and opens this one. */
+  relaunch(url: string, query?: Record<string, string | number>): Promise<void>
+  /** Goes back `delta` pages (1 by default); the bottom page always stays. */
+  back(delta?: number): Promise<void>
+  top(): StackPage | undefined
+  /** Whether a route path is in the page table. */
+  has(url: string): boolean
+  /** Resolves when the route navigation under way has been applied to the stack. */
+  settled(): Promise<void>
+  /** The wrapper that keeps the page of one stack entry alive under its own name. */
+  wrapperFor(page: StackPage, component: Component): Component
+  /** Names of the wrappers whose pages are still open, for KeepAlive's include. */
+  aliveNames(): string[]
+}
+
+function textQuery(query: RouteLocationNormalizedLoaded['query']): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) {
+    const value = Array.isArray(v) ? v[0] : v
+    out[k] = value == null ? '' : String(value)
+  }
+  return out
+}
+
+function toQuery(base: Record<string, string>, extra?: Record<string, string | number>): LocationQueryRaw {
+  const query: LocationQueryRaw = { ...base }
+  for (const [k, v] of Object.entries(extra ?? {})) query[k] = String(v)
+  return query
+}
+
+/**
+ * Page-stack semantics on top of vue-router. Every navigation writes the
+ * page's id and depth into its history entry; after each navigation the
+ * stack is derived from the entry reached: a known id means "back to it"
+ * (pages above it close), an unknown one is a new page at its depth. So the
+ * browser's back button, `router.go` and our own calls all agree.
+ */
+export function createNavigator(router: Router, makeWrapper: (name: string, page: StackPage, inner: Component) => Component): Navigator {
+  const stack = shallowRef<readonly StackPage[]>([])
+  const wrappers = new Map<number, { inner: Component; wrapper: Component }>()
+  let nextId = 1
+  let waiters: (() => void)[] = []
+
+  const history = router.options.history
+
+  function currentState(): NavState {
+    return (history.state ?? {}) as NavState
+  }
+
+  router.afterEach((to, _from, failure) => {
+    if (!failure) {
+      const state = currentState()
+      const known = stack.value.findIndex((p) => p.id === state.navId)
+      if (known >= 0) {
+        stack.value = stack.value.slice(0, known + 1)
+      } else {
+        const depth = typeof state.navDepth === 'number' ? state.navDepth : stack.value.length
+        const id = typeof state.navId === 'number' ? state.navId : nextId++
+        nextId = Math.max(nextId, id + 1)
+        // The first page's entry was not written by the navigator: record its
+        // id there so that going back to it is recognised.
+        if (typeof state.navId !== 'number') history.replace(to.fullPath, { navId: id, navDepth: depth })
+        const page: StackPage = { id, depth, path: to.path, query: textQuery(to.query), flags: to.meta.flags ?? {} }
+        stack.value = [...stack.value.filter((p) => p.depth < depth), page]
+      }
+      for (const id of wrappers.keys()) if (!stack.value.some((p) => p.id === id)) wrappers.delete(id)
+    }
+    const done = waiters
+    waiters = []
+    done.forEach((w) => w())
+  })
+
+  function settled(): Promise<void> {
+    return new Promise((resolve) => waiters.push(resolve))
+  }
+
+  function locate(url: string, extra?: Record<string, string | number>) {
+    const { path, query } = splitUrl(url)
+    return { path, query: toQuery(query, extra) }
+  }
+
+  function has(url: string): boolean {
+    const { path } = splitUrl(url)
+    return router.getRoutes().some((r) => r.path === path && !r.redirect)
+  }
+
+  async function go(url: string, extra: Record<string, string | number> | undefined, replace: boolean) {
+    if (!has(url)) throw new Error('unknown page')
+    const depth = replace ? Math.max(stack.value.length - 1, 0) : stack.value.length
+    const state: NavState = { navId: nextId++, navDepth: depth }
+    const target = { ...locate(url, extra), state: state as Record<string, number> }
+    await (replace ? router.replace(target) : router.push(target))
+  }
+
+  async function back(delta = 1) {
+    const steps = Math.min(Math.max(Math.trunc(delta), 1), stack.value.length - 1)
+    if (steps <= 0) return
+    const done = settled()
+    router.go(-steps)
+    await done
+  }
+
+  return {
+    stack,
+    open: (url, query) => go(url, query, false),
+    redirect: (url, query) => go(url, query, true),
+    async relaunch(url, query) {
+      await back(stack.value.length - 1)
+      await go(url, query, true)
+    },
+    back,
+    top: () => stack.value[stack.value.length - 1],
+    has,
+    settled,
+    wrapperFor(page, component) {
+      const known = wrappers.get(page.id)
+      if (known && known.inner === component) return known.wrapper
+      const wrapper = markRaw(makeWrapper(`page-${page.id}`, page, component))
+      wrappers.set(page.id, { inner: component, wrapper })
+      return wrapper
+    },
+    aliveNames: () => stack.value.map((p) => `page-${p.id}`),
+  }
+}
