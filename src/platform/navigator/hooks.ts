@@ -48,7 +48,12 @@ export function onShow(handler: () => void): void {
 
 /** Runs each time another page opens above this one. */
 export function onHide(handler: () => void): void {
-  onDeactivated(handler)
+  // A page being closed is deactivated on its way out too; that is not a hide.
+  let closing = false
+  onBeforeUnmount(() => (closing = true))
+  onDeactivated(() => {
+    if (!closing) handler()
+  })
 }
 
 /** Runs when the page closes. */

@@ -59,7 +59,7 @@ describe('page stack', () => {
     await nav.back()
     await flushPromises()
     expect(paths(nav)).toEqual(['/pages/home/home'])
-    expect(log.slice(5)).toEqual(['a:hide', 'a:unload', 'home:show'])
+    expect(log.slice(5)).toEqual(['a:unload', 'home:show'])
     expect((wrapper.find('.page-home input').element as HTMLInputElement).value).toBe('typed text')
   })
 
