@@ -20,7 +20,7 @@ export interface RequestDescription {
 
 /** Tells a server refusal (with its envelope) from a transport failure. */
 export function isServerRefusal(error: unknown): error is ResponseEnvelope {
-  return !isTransportError(error) && typeof error === 'object' && error !== null && 'code' in error
+  return !isTransportError(error) && !(error instanceof Error) && typeof error === 'object' && error !== null
 }
 
 function storedToken(): string {
