@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import titleBar from '@/components/titleBar/titleBar.vue'
+import modalblue from '@/components/modalblue/modalblue.vue'
 
 /**
  * Components registered app-wide under these names, so any page or
@@ -8,6 +9,7 @@ import titleBar from '@/components/titleBar/titleBar.vue'
  */
 export const globalComponents: Record<string, Component> = {
   titleBar,
+  modalblue,
 }
 
 /** Lazily loaded global component. */

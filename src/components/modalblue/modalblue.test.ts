@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import modalblue from './modalblue.vue'
+
+const body = () => document.body
+
+function open(props: Record<string, unknown> = {}) {
+  return mount(modalblue, {
+    props: { show: true, title: '提示', ...props },
+    slots: { content: '<span class="probe">是否退出？</span>' },
+    attachTo: body(),
+  })
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const click = (selector: string) => (body().querySelector(selector) as HTMLElement).click()
+
+describe('modalblue', () => {
+  it('draws title, body and the two buttons only while shown', async () => {
+    const wrapper = open({ show: false })
+    expect(body().querySelector('.modalblue')).toBeNull()
+    await wrapper.setProps({ show: true })
+    expect(body().querySelector('.modalblue__title')!.textContent).toBe('提示')
+    expect(body().querySelector('.probe')!.textContent).toBe('是否退出？')
+    expect([...body().querySelectorAll('.modalblue__bar button')].map((b) => b.textContent)).toEqual(['取消', '确认'])
+    wrapper.unmount()
+  })
+
+  it.each([
+    [false, [['update:show', false], ['successModal', true]]],
+    [true, [['successModal', true]]],
+  ])('confirm with noclose %s emits %j in order and never closes itself', (noclose, expected) => {
+    const seen: unknown[] = []
+    const wrapper = open({
+      noclose,
+      'onUpdate:show': (v: boolean) => seen.push(['update:show', v]),
+      onSuccessModal: (v: boolean) => seen.push(['successModal', v]),
+    })
+    click('.modalblue__confirm')
+    expect(seen).toEqual(expected)
+    expect(body().querySelector('.modalblue')).not.toBeNull()
+    wrapper.unmount()
+  })
+
+  it('cancel asks to close and never confirms', () => {
+    const wrapper = open()
+    click('.modalblue__cancel')
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+    expect(wrapper.emitted('successModal')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('a tap on the backdrop does nothing', () => {
+    const wrapper = open()
+    click('.modalblue')
+    expect(wrapper.emitted()).not.toHaveProperty('update:show')
+    wrapper.unmount()
+  })
+})
