@@ -1,0 +1,43 @@
+import type { OrderButton } from '@/api/models'
+
+/** Names the main action passes over: rescheduling and cancelling have calls of their own. */
+export const PASSED_OVER_NAMES: readonly string[] = ['改约', '取消订单']
+
+export type MainAction =
+  /** Open the installer selection; nothing is sent from the detail. */
+  | { kind: 'assign'; button: OrderButton }
+  /** Open the results page; nothing is sent from the detail. */
+  | { kind: 'results'; button: OrderButton }
+  /** Call the contact first, then send the button once the call has started. */
+  | { kind: 'dialThenSend'; button: OrderButton }
+  | { kind: 'send'; button: OrderButton }
+  /** Only passed-over buttons (or none) are offered: there is nothing to send. */
+  | { kind: 'none' }
+
+function isZero(nextStatus: unknown): boolean {
+  // An entry without a next status counts as not 0.
+  return nextStatus === 0 || nextStatus === '0'
+}
+
+/** The entry the main button acts on: the first offered one that is not passed over and does not lead to 0, else the last that leads to 0. */
+export function chooseButton(buttons: readonly OrderButton[] | null | undefined): OrderButton | undefined {
+  const remaining = (buttons ?? []).filter((b) => !PASSED_OVER_NAMES.includes(b.buttonName))
+  return remaining.find((b) => !isZero(b.buttonNextStatus)) ?? remaining[remaining.length - 1]
+}
+
+/** What a tap on the main button does for the buttons the server offers now. */
+export function chooseMainAction(buttons: readonly OrderButton[] | null | undefined): MainAction {
+  const button = chooseButton(buttons)
+  if (!button) return { kind: 'none' }
+  switch (Number(button.buttonNextStatus)) {
+    case 2:
+      return { kind: 'assign', button }
+    case 8:
+      return { kind: 'results', button }
+    case 3:
+    case 99:
+      return { kind: 'dialThenSend', button }
+    default:
+      return { kind: 'send', button }
+  }
+}
