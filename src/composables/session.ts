@@ -1,0 +1,43 @@
+import type { ServerUser, UserInfo } from '@/api/models'
+import type { AppType } from '@/config'
+import { platform } from '@/platform'
+
+/** Storage keys of the sign-in state. */
+export const USER_KEY = 'user'
+export const IS_LOGIN_KEY = 'isLogin'
+export const AGREE_KEY = 'agree'
+
+export const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
+export const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
+
+/** The home page of a role app; the third client type has none. */
+export function roleHome(appsType: AppType | number): string | undefined {
+  if (appsType === 1) return DISPATCHER_HOME
+  if (appsType === 2) return INSTALLER_HOME
+  return undefined
+}
+
+export function isSignedIn(): boolean {
+  return platform.storage.get(IS_LOGIN_KEY) === true
+}
+
+/** The record stored under "user", or undefined when none is stored. */
+export function storedUser(): UserInfo | undefined {
+  const user = platform.storage.get<UserInfo>(USER_KEY)
+  return user && typeof user === 'object' ? user : undefined
+}
+
+/** The server does not send the token back with the user record, so it is carried over from the stored one. */
+export function storeRefreshedUser(serverUser: ServerUser | null | undefined): UserInfo {
+  const token = storedUser()?.token ?? ''
+  const record: UserInfo = { ...(serverUser ?? {}), token }
+  platform.storage.set(USER_KEY, record)
+  return record
+}
+
+/** Signs out by clearing everything stored, except the accepted agreement. */
+export function clearStorageKeepingAgree(): void {
+  const agree = platform.storage.get(AGREE_KEY)
+  platform.storage.clear()
+  if (agree !== '') platform.storage.set(AGREE_KEY, agree)
+}
