@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, test } from 'node:test'
+import { apps, control, launchBrowser, openApp, phonePage, resetServer, waitForRoute } from './harness.mjs'
+
+let browser
+before(async () => {
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+})
+beforeEach(resetServer)
+
+test('the entry page prompts for the store when the server names another version', async () => {
+  await control('version', { vis: '1.0.1' })
+  const { context, page } = await phonePage(browser)
+  try {
+    await openApp(page, apps.dispatcher)
+    const dialog = page.locator('.van-dialog', { hasText: '温馨提示' })
+    await dialog.waitFor({ state: 'visible' })
+    assert.match(await dialog.innerText(), /有新的版本可下载是否下载？/)
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await dialog.waitFor({ state: 'hidden' })
+  } finally {
+    await context.close()
+  }
+})
+
+test('no prompt when the server names the same version', async () => {
+  await control('version', { vis: '1.0.0' })
+  const { context, page } = await phonePage(browser)
+  try {
+    await openApp(page, apps.dispatcher)
+    await waitForRoute(page, '/pages/login/login')
+    await page.waitForTimeout(300)
+    assert.equal(await page.locator('.van-dialog', { hasText: '温馨提示' }).count(), 0)
+  } finally {
+    await context.close()
+  }
+})
+
+test('a 501 reply lands on the login page with no loading mask left', async () => {
+  const { context, page } = await phonePage(browser)
+  try {
+    await openApp(page, apps.dispatcher, { isLogin: true, agree: true, user: { token: 'expired-token' } })
+    await waitForRoute(page, '/pages/login/login')
+    await page.waitForTimeout(200)
+    assert.equal(await page.locator('.van-toast--loading:visible').count(), 0)
+    assert.equal(await page.evaluate(() => localStorage.getItem('user')), null)
+  } finally {
+    await context.close()
+  }
+})
+
+test('a reload starts afresh at the entry page', async () => {
+  const { context, page } = await phonePage(browser)
+  try {
+    await openApp(page, apps.dispatcher)
+    await waitForRoute(page, '/pages/login/login')
+    await page.goto(page.url().replace(/#.*$/, '#/pages/AppTakeAndOrder/mine/privacy'))
+    await page.reload()
+    await waitForRoute(page, '/pages/login/login')
+  } finally {
+    await context.close()
+  }
+})

@@ -1,0 +1,101 @@
+// Shared pieces of the browser tests: the browser, a phone-sized page, and
+// the stand-in server's control endpoints. The stack itself (built app and
+// server) is started once by e2e/run.mjs, which passes its address in
+// E2E_ORIGIN.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+
+export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8888'
+
+/** The dispatcher build and the installer build, both served by the stand-in server. */
+export const apps = { dispatcher: `${origin}/app1/index.html`, installer: `${origin}/app2/index.html` }
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+
+/** A fresh phone-sized context (its own storage) with one page. */
+export async function phonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('page error:', error.message))
+  return { context, page }
+}
+
+export async function control(path, body) {
+  const response = await fetch(`${origin}/__control/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await response.text()
+  return text ? JSON.parse(text) : null
+}
+
+/** The /app/ requests the server received since the last reset, as "METHOD path" lines. */
+export async function receivedRequests() {
+  const list = await control('requests')
+  return (Array.isArray(list) ? list : list.requests ?? []).map((r) => `${r.method} ${r.path}`)
+}
+
+export async function resetServer() {
+  await control('reset', {})
+  await control('requests/reset', {})
+}
+
+/** Route of the app page on top (the hash part), without the query. */
+export function routeOf(page) {
+  const hash = new URL(page.url()).hash
+  return hash.replace(/^#/, '').split('?')[0]
+}
+
+export async function waitForRoute(page, route, timeout = 10000) {
+  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route, { timeout })
+}
+
+/** Opens the app with storage preset, as if it had been used before. */
+export async function openApp(page, app, storage = {}) {
+  await page.goto(app.replace(/index\.html$/, 'index.html#/pages/home/home'))
+  if (Object.keys(storage).length) {
+    await page.evaluate((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+    }, storage)
+    await page.reload()
+  }
+}

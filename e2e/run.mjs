@@ -1,0 +1,59 @@
+// Builds the dispatcher and installer apps against a stand-in server on a
+// free loopback port, serves both from it, and runs the browser tests.
+import { spawn } from 'node:child_process'
+import { cpSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { startServer } from '../server/index.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const out = join(root, 'e2e', '.build')
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+async function buildApp(appsType, apiBase, outDir) {
+  process.env.VITE_APPS_TYPE = String(appsType)
+  process.env.VITE_API_BASE = apiBase
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+const port = await freePort()
+const originUrl = `http://127.0.0.1:${port}`
+rmSync(out, { recursive: true, force: true })
+mkdirSync(out, { recursive: true })
+await buildApp(1, `${originUrl}/app/`, join(out, 'app1'))
+await buildApp(2, `${originUrl}/app/`, join(out, 'app2'))
+cpSync(join(root, 'static'), join(out, 'static'), { recursive: true })
+
+const server = await startServer({ port, staticDir: out })
+let code = 1
+try {
+  const files = process.argv.slice(2).length
+    ? process.argv.slice(2)
+    : readdirSync(join(root, 'e2e'))
+        .filter((f) => f.endsWith('.e2e.mjs'))
+        .sort()
+        .map((f) => join('e2e', f))
+  const tap = process.env.E2E_TAP_FILE
+  const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout']
+  if (tap) reporters.push('--test-reporter=tap', `--test-reporter-destination=${tap}`)
+  const args = ['--test', '--test-concurrency=1', ...reporters, ...files]
+  code = await new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_ORIGIN: originUrl } })
+    child.on('exit', (c) => resolve(c ?? 1))
+  })
+} finally {
+  await server.close()
+}
+process.exit(code)
