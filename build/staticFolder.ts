@@ -19,10 +19,13 @@ const types: Record<string, string> = {
 export function staticFolder(folder: string): Plugin {
   const root = resolve(folder)
   let outDir = 'dist'
+  let copyOnBuild = false
   return {
     name: 'static-folder',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      // The test runner resolves a build config too; only a real build gets the copy.
+      copyOnBuild = config.command === 'build' && !process.env.VITEST
     },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
@@ -33,7 +36,7 @@ export function staticFolder(folder: string): Plugin {
       })
     },
     closeBundle() {
-      if (existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })
+      if (copyOnBuild && existsSync(root)) cpSync(root, join(outDir, 'static'), { recursive: true })
     },
   }
 }
