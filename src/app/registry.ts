@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import titleBar from '@/components/titleBar/titleBar.vue'
 import modalblue from '@/components/modalblue/modalblue.vue'
+import takeAndOrderOrderListItem from '@/components/takeAndOrderOrderListItem/takeAndOrderOrderListItem.vue'
 
 /**
  * Components registered app-wide under these names, so any page or
@@ -10,6 +11,7 @@ import modalblue from '@/components/modalblue/modalblue.vue'
 export const globalComponents: Record<string, Component> = {
   titleBar,
   modalblue,
+  takeAndOrderOrderListItem,
 }
 
 /** Lazily loaded global component. */
