@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import titleBar from '@/components/titleBar/titleBar.vue'
 import modalblue from '@/components/modalblue/modalblue.vue'
+import notice from '@/components/notice/notice.vue'
 import takeAndOrderOrderListItem from '@/components/takeAndOrderOrderListItem/takeAndOrderOrderListItem.vue'
 
 /**
@@ -11,6 +12,7 @@ import takeAndOrderOrderListItem from '@/components/takeAndOrderOrderListItem/ta
 export const globalComponents: Record<string, Component> = {
   titleBar,
   modalblue,
+  notice,
   takeAndOrderOrderListItem,
 }
 
