@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { globals } from '@/app/globals'
+import type { HttpRequest } from '@/platform/http'
+import { envelope, installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { mountPages } from '@/testing/mountPages'
+import LoginPage from './login.vue'
+import { loginProblem, type LoginFields, type LoginMode } from './useLoginForm'
+
+const LOGIN = 'pages/login/login'
+const SERVER_USER = { username: '张三', roleName: '调度', userAccount: 'admin', phoneNum: '13800001111', userType: 1, userPermissionRespList: [] }
+
+let fakes: FakePlatform
+let wrapper: VueWrapper | undefined
+
+function serve(routes: Partial<Record<'login' | 'info' | 'sms', (r: HttpRequest) => ReturnType<typeof envelope> | Promise<never>>>) {
+  fakes.http.handler = (request) => {
+    if (request.url.endsWith('/login')) return (routes.login ?? (() => envelope(200, 'tok-1')))(request)
+    if (request.url.endsWith('/login/user/info')) return (routes.info ?? (() => envelope(200, SERVER_USER)))(request)
+    if (request.url.includes('/login/send/sms/')) return (routes.sms ?? (() => envelope(200)))(request)
+    return envelope(404, null, 'no route')
+  }
+}
+
+async function openLogin(options: { storage?: Record<string, unknown>; below?: boolean } = {}) {
+  fakes = installFakePlatform({ storage: options.storage ?? { agree: true } })
+  serve({})
+  const mounted = await mountPages({
+    pages: { [LOGIN]: LoginPage },
+    start: options.below ? 'pages/AppTakeAndOrder/home/home' : LOGIN,
+    above: options.below ? [LOGIN] : [],
+  })
+  wrapper = mounted.wrapper
+  return mounted
+}
+
+const input = (placeholder: string) => wrapper!.find(`input[placeholder="${placeholder}"]`)
+const tap = async (selector: string) => {
+  await wrapper!.find(selector).trigger('click')
+  await flushPromises()
+}
+const dialogShown = () => {
+  const dialog = wrapper!.find('.agreement-dialog')
+  return dialog.exists() && dialog.isVisible()
+}
+const toastTexts = () => fakes.feedback.toasts.map((t) => t.text)
+const loginRequests = () => fakes.http.requests.filter((r) => r.url.endsWith('/login'))
+
+beforeEach(() => {
+  globals.appsType = 1
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+})
+
+describe('login checks', () => {
+  const typed = (over: Partial<LoginFields>): LoginFields => ({ username: 'u', password: 'p', phone: '138', code: '1', ...over })
+  it.each<[LoginMode, Partial<LoginFields>, boolean, string | undefined]>([
+    [0, { username: '', password: '' }, false, '请输入用户名'],
+    [0, { password: '' }, false, '请输入密码'],
+    [0, { username: ' ', password: ' ' }, false, undefined],
+    [0, { phone: '', code: '' }, false, undefined],
+    [1, { phone: '', code: '' }, false, '请输入手机号码'],
+    [1, { code: '1' }, false, '请发送验证码'],
+    [1, { code: '' }, true, '请输验证码'],
+    [1, { code: ' ' }, true, undefined],
+    [1, { username: '', password: '' }, true, undefined],
+  ])('mode %i with %o, code sent %s: %s', (mode, over, codeSent, toast) => {
+    expect(loginProblem(mode, typed(over), codeSent)).toBe(toast)
+  })
+
+  it.each([
+    ['password mode with nothing typed', [], '请输入用户名'],
+    ['SMS mode with a code typed but none requested', ['[data-test=to-sms]'], '请发送验证码'],
+  ])('on the page, %s: the toast, nothing sent, no mask left', async (_name, taps, toast) => {
+    await openLogin()
+    for (const t of taps) await tap(t)
+    if (taps.length) {
+      await input('请输入手机号码').setValue('13800001111')
+      await input('验证码').setValue('123456')
+    }
+    await tap('[data-test=login]')
+    expect(toastTexts()).toEqual([toast])
+    expect(fakes.http.requests).toHaveLength(0)
+    expect(fakes.feedback.isLoading()).toBe(false)
+  })
+})
+
+describe('opening the login page', () => {
+  it('signs out but keeps the accepted agreement, and then shows no dialog', async () => {
+    await openLogin({ storage: { agree: true, isLogin: true, user: { token: 't' }, other: 1 } })
+    expect(fakes.storage.keys()).toEqual(['agree'])
+    expect(fakes.storage.get('agree')).toBe(true)
+    expect(dialogShown()).toBe(false)
+  })
+
+  it('on a first start shows the agreement dialog until "同意", which is stored', async () => {
+    await openLogin({ storage: {} })
+    expect(dialogShown()).toBe(true)
+    await tap('.van-dialog__confirm')
+    expect(fakes.storage.get('agree')).toBe(true)
+    expect(dialogShown()).toBe(false)
+  })
+
+  it('"暂不使用" leaves the app and accepts nothing', async () => {
+    await openLogin({ storage: {} })
+    await tap('.van-dialog__cancel')
+    expect(fakes.runtime.exits).toEqual(['android'])
+    expect(fakes.storage.get('agree')).toBe('')
+  })
+
+  it.each([
+    ['[data-test=service-link]', '/pages/AppTakeAndOrder/mine/service'],
+    ['[data-test=privacy-link]', '/pages/AppTakeAndOrder/mine/privacy'],
+  ])('%s opens its document above, and back finds the dialog still up', async (link, route) => {
+    const { nav, paths } = await openLogin({ storage: {} })
+    await tap(link)
+    expect(paths()).toEqual(['/' + LOGIN, route])
+    await nav.back()
+    await flushPromises()
+    expect(dialogShown()).toBe(true)
+    expect(fakes.storage.get('agree')).toBe('')
+  })
+})
+
+describe('signing in', () => {
+  async function passwordLogin() {
+    await input('输入账号/用户名').setValue('admin')
+    await input('请输入密码').setValue('123456')
+    await tap('[data-test=login]')
+  }
+
+  it('sends the password body in its order, stores the flag and the record with the token, and opens the dispatcher home', async () => {
+    const { paths } = await openLogin()
+    await passwordLogin()
+    const [request] = loginRequests()
+    expect(request!.method).toBe('POST')
+    expect(Object.keys(request!.data as object)).toEqual(['loginType', 'password', 'userType', 'username', 'clientId'])
+    expect(request!.data).toEqual({ loginType: 0, password: '123456', userType: 1, username: 'admin', clientId: 'fake-client' })
+    // userInfo goes out with the new token.
+    expect(fakes.http.requests[1]!.headers).toEqual({ token: 'tok-1' })
+    expect(fakes.storage.get('isLogin')).toBe(true)
+    expect(fakes.storage.get('user')).toEqual({ ...SERVER_USER, token: 'tok-1' })
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
+  })
+
+  it.each([
+    [2, ['/pages/AppWorkMaster/home/home']],
+    [3, ['/' + LOGIN]],
+  ] as const)('with app type %i, as the only page, ends on %o', async (appsType, expected) => {
+    globals.appsType = appsType
+    const { paths } = await openLogin()
+    await passwordLogin()
+    expect(loginRequests()[0]!.data).toMatchObject({ userType: appsType })
+    expect(paths()).toEqual(expected)
+  })
+
+  it('with a page below goes back to it', async () => {
+    const { paths } = await openLogin({ below: true })
+    await passwordLogin()
+    expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
+    expect(fakes.storage.get('isLogin')).toBe(true)
+  })
+
+  it('signs in with an SMS code: the phone number as username, the code, the mode kept across switches', async () => {
+    const { paths } = await openLogin()
+    await tap('[data-test=to-sms]')
+    await input('请输入手机号码').setValue('13800001111')
+    await tap('[data-test=code-button]')
+    expect(toastTexts()).toEqual(['发送成功'])
+    await tap('[data-test=to-password]')
+    await tap('[data-test=to-sms]')
+    expect(wrapper!.find('[data-test=code-button]').text()).toBe('60s')
+    await input('验证码').setValue('123456')
+    await tap('[data-test=login]')
+    expect(loginRequests()[0]!.data).toEqual({ loginType: 1, userType: 1, username: '13800001111', code: '123456', clientId: 'fake-client' })
+    expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
+  })
+
+  it.each([
+    ['a refusal with a message shows it again', () => envelope(500, null, '密码错误'), ['密码错误', '密码错误']],
+    ['a transport failure shows nothing', () => Promise.reject(new Error('offline')), []],
+  ])('%s and keeps everything typed', async (_name, reply, toasts) => {
+    const { paths } = await openLogin()
+    serve({ login: reply as () => never })
+    await passwordLogin()
+    expect(toastTexts()).toEqual(toasts)
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(fakes.storage.get('isLogin')).toBe('')
+    expect((input('输入账号/用户名').element as HTMLInputElement).value).toBe('admin')
+    expect(paths()).toEqual(['/' + LOGIN])
+  })
+
+  it('when userInfo fails stays on the page, signed in with the provisional record', async () => {
+    const { paths } = await openLogin()
+    serve({ info: () => envelope(500, null, '服务异常') })
+    await passwordLogin()
+    expect(fakes.storage.get('isLogin')).toBe(true)
+    expect(fakes.storage.get('user')).toEqual({ userName: '', account: '', token: 'tok-1' })
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(paths()).toEqual(['/' + LOGIN])
+  })
+
+  it('a second tap while signing in sends nothing more', async () => {
+    await openLogin()
+    let answer!: () => void
+    serve({ login: () => new Promise((resolve) => (answer = () => resolve(envelope(200, 'tok-1')))) as never })
+    await input('输入账号/用户名').setValue('admin')
+    await input('请输入密码').setValue('123456')
+    await tap('[data-test=login]')
+    await tap('[data-test=login]')
+    answer()
+    await flushPromises()
+    expect(loginRequests()).toHaveLength(1)
+  })
+
+  it('keeps the password masked and writes no password, code or token to the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
+    await openLogin()
+    expect(input('请输入密码').attributes('type')).toBe('password')
+    await passwordLogin()
+    const written = JSON.stringify(spies.flatMap((s) => s.mock.calls))
+    for (const secret of ['123456', 'tok-1']) expect(written).not.toContain(secret)
+  })
+})

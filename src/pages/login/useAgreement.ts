@@ -1,0 +1,35 @@
+import { onMounted, ref } from 'vue'
+import { AGREE_KEY, clearStorageKeepingAgree } from '@/composables/session'
+import { platform } from '@/platform'
+import { useNavigator } from '@/platform/navigator/install'
+
+export const SERVICE_ROUTE = '/pages/AppTakeAndOrder/mine/service'
+export const PRIVACY_ROUTE = '/pages/AppTakeAndOrder/mine/privacy'
+
+/**
+ * The agreement dialog, shown until the user has accepted it once, and the
+ * sign-out that opening the login page means: everything stored goes but
+ * the accepted agreement.
+ */
+export function useAgreement() {
+  const nav = useNavigator()
+  const show = ref(platform.storage.get(AGREE_KEY) === '')
+
+  onMounted(clearStorageKeepingAgree)
+
+  function agree() {
+    platform.storage.set(AGREE_KEY, true)
+    show.value = false
+  }
+
+  async function decline() {
+    const info = await platform.system.getSystemInfo()
+    platform.runtime.exit(info.platform)
+  }
+
+  // The documents open above the login page; the dialog is still up on return.
+  const openService = () => nav.open(SERVICE_ROUTE).catch(() => {})
+  const openPrivacy = () => nav.open(PRIVACY_ROUTE).catch(() => {})
+
+  return { show, agree, decline, openService, openPrivacy }
+}
