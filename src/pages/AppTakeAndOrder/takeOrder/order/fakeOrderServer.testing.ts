@@ -1,0 +1,39 @@
+import { baseUrl } from '@/api/request'
+import type { HttpRequest } from '@/platform/http'
+import { envelope, type FakePlatform } from '@/platform/testing'
+
+/**
+ * A stand-in for the order endpoints in unit tests: it answers from the
+ * records it holds and, while `hold()` is in force, keeps every reply back
+ * so a test can tap again while a call is under way.
+ */
+export function fakeOrderServer(fakes: FakePlatform, records: { order: Record<string, unknown>; workers?: unknown[] }) {
+  let gate: Promise<void> | null = null
+  let open: () => void = () => {}
+  const failing = new Set<string>()
+
+  const endpoint = (request: HttpRequest) => `${request.method} ${request.url.slice(baseUrl.length).replace(/\/[^/]*$/, '/')}`
+
+  fakes.http.handler = async (request) => {
+    if (gate) await gate
+    const name = endpoint(request)
+    if (failing.has(name)) return envelope(500, null, '服务器错误')
+    if (name === 'GET order/detail/info/') return envelope(200, JSON.parse(JSON.stringify(records.order)))
+    if (name === 'POST order/worker/list/') return envelope(200, JSON.parse(JSON.stringify(records.workers ?? [])))
+    return envelope(200, null)
+  }
+
+  return {
+    records,
+    /** Requests sent to one endpoint, e.g. "PUT status/" or "POST order/remark". */
+    sent: (name: string) => fakes.http.requests.filter((r) => endpoint(r) === name || `${r.method} ${r.url.slice(baseUrl.length)}` === name),
+    fail: (name: string) => failing.add(name),
+    hold() {
+      gate = new Promise((resolve) => (open = resolve))
+    },
+    release() {
+      gate = null
+      open()
+    },
+  }
+}
