@@ -180,6 +180,19 @@ describe('signing in', () => {
     expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
   })
 
+  it('the countdown stops when the signed-in login page gives way to the home', async () => {
+    vi.useFakeTimers()
+    const { paths } = await openLogin()
+    await tap('[data-test=to-sms]')
+    await input('请输入手机号码').setValue('13800001111')
+    await tap('[data-test=code-button]')
+    await input('验证码').setValue('123456')
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    await tap('[data-test=login]')
+    expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([
     ['a refusal with a message shows it again', () => envelope(500, null, '密码错误'), ['密码错误', '密码错误']],
     ['a transport failure shows nothing', () => Promise.reject(new Error('offline')), []],
