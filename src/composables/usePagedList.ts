@@ -1,0 +1,149 @@
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { PagedResult, ResponseEnvelope } from '@/api/types'
+import { platform } from '@/platform'
+
+/**
+ * Footer state of a paged list. "" before the first page has come, "more"
+ * and "nomore" after it, "loading" while a further page is asked for,
+ * "error" after a load that failed (the footer offers to try again).
+ */
+export type BottomTips = '' | 'loading' | 'more' | 'nomore' | 'error'
+
+/** What a list needs of its pull-to-refresh widget. */
+export interface PullListHandle {
+  /** Ends the widget's pull or load state. */
+  reSet(): void
+}
+
+export interface PagedListOptions<T> {
+  /** Asks the server for one page; the reply's data is a paged result. */
+  fetchPage: (pageNumber: number, pageSize: number) => Promise<ResponseEnvelope<PagedResult<T>>>
+  /** 20 unless a list states another size. */
+  pageSize?: number
+  /**
+   * When a further page ends the list: "pages" (the convention: no rows at
+   * all, or the last page reached) or "total" (the page brought nothing, or
+   * the rows reach the server's total).
+   */
+  endTest?: 'pages' | 'total'
+  /** Show the loading indicator while a page is asked for. */
+  mask?: boolean
+  /** Empty the rows at once when a first-page load starts. */
+  clearOnRefresh?: boolean
+}
+
+export interface PagedList<T> {
+  rows: ShallowRef<T[]>
+  bottomTips: Ref<BottomTips>
+  /** The page last asked for (the counter steps back when a further page fails). */
+  currentPage: Ref<number>
+  /** Bind to the PullRefreshList with ref="…". */
+  listRef: Ref<PullListHandle | null>
+  /** First-page load: page 1 replaces the rows. */
+  refresh(): Promise<void>
+  /** Further-page load (or a retry of the load that failed). */
+  loadMore(): Promise<void>
+}
+
+type LoadKind = 'first' | 'further'
+
+function pageOf<T>(reply: ResponseEnvelope<PagedResult<T>> | undefined): PagedResult<T> {
+  const data = (reply?.data ?? {}) as Partial<PagedResult<T>>
+  return {
+    records: Array.isArray(data.records) ? data.records : [],
+    total: Number(data.total) || 0,
+    pages: Number(data.pages) || 0,
+    current: Number(data.current) || 0,
+  }
+}
+
+/**
+ * The one paged-list mechanism of the app, over PullRefreshList.
+ *
+ * Only the reply to the latest request of a list is used: a refresh makes
+ * every reply still on its way stale, and a further page is asked for only
+ * while nothing else is in flight, so rows are never duplicated or mixed.
+ * A failed further page steps the page counter back, so the retry asks for
+ * the same page again; rows stay as they were either way.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? 20
+  const rows = shallowRef<T[]>([])
+  const bottomTips = ref<BottomTips>('')
+  const currentPage = ref(1)
+  const listRef = ref<PullListHandle | null>(null)
+
+  let latest = 0
+  let inFlight = false
+  let failedKind: LoadKind | null = null
+  let disposed = false
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      disposed = true
+      // The reply that would have ended it will be dropped.
+      if (inFlight && options.mask) platform.feedback.hideLoading()
+    })
+  }
+
+  const reSet = () => listRef.value?.reSet()
+
+  function ends(page: PagedResult<T>, kind: LoadKind, all: T[]): boolean {
+    if (kind === 'first') return page.records.length === 0 || page.pages === page.current
+    if (options.endTest === 'total') return page.records.length === 0 || all.length >= page.total
+    return all.length === 0 || page.pages === page.current
+  }
+
+  async function request(kind: LoadKind, pageNumber: number) {
+    const ticket = ++latest
+    inFlight = true
+    if (options.mask) platform.feedback.showLoading()
+    let reply: ResponseEnvelope<PagedResult<T>> | undefined
+    let failed = false
+    try {
+      reply = await options.fetchPage(pageNumber, pageSize)
+    } catch {
+      failed = true
+    }
+    // A newer request (or the list going away) has made this reply stale.
+    if (disposed || ticket !== latest) return
+    inFlight = false
+    if (options.mask) platform.feedback.hideLoading()
+    if (failed) {
+      failedKind = kind
+      if (kind === 'further') currentPage.value = Math.max(1, pageNumber - 1)
+      bottomTips.value = 'error'
+    } else {
+      failedKind = null
+      const page = pageOf(reply)
+      const all = kind === 'first' ? page.records : [...rows.value, ...page.records]
+      rows.value = all
+      bottomTips.value = ends(page, kind, all) ? 'nomore' : 'more'
+    }
+    reSet()
+  }
+
+  function refresh(): Promise<void> {
+    currentPage.value = 1
+    failedKind = null
+    if (options.clearOnRefresh) rows.value = []
+    // A further page still on its way is dropped; its footer state goes with it.
+    if (bottomTips.value === 'loading') bottomTips.value = 'more'
+    return request('first', 1)
+  }
+
+  function loadMore(): Promise<void> {
+    if (inFlight) return Promise.resolve()
+    if (bottomTips.value === 'error') {
+      if (failedKind === 'first') return refresh()
+    } else if (bottomTips.value !== 'more') {
+      // Not loaded yet, or nothing more to come.
+      return Promise.resolve()
+    }
+    bottomTips.value = 'loading'
+    currentPage.value += 1
+    return request('further', currentPage.value)
+  }
+
+  return { rows, bottomTips, currentPage, listRef, refresh, loadMore }
+}
