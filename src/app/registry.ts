@@ -3,6 +3,7 @@ import titleBar from '@/components/titleBar/titleBar.vue'
 import modalblue from '@/components/modalblue/modalblue.vue'
 import notice from '@/components/notice/notice.vue'
 import takeAndOrderOrderListItem from '@/components/takeAndOrderOrderListItem/takeAndOrderOrderListItem.vue'
+import takeOrderItem from '@/components/takeOrder-item/takeOrder-item.vue'
 
 /**
  * Components registered app-wide under these names, so any page or
@@ -14,6 +15,7 @@ export const globalComponents: Record<string, Component> = {
   modalblue,
   notice,
   takeAndOrderOrderListItem,
+  'takeOrder-item': takeOrderItem,
 }
 
 /** Lazily loaded global component. */

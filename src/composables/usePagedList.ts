@@ -37,8 +37,10 @@ export interface PagedList<T> {
   bottomTips: Ref<BottomTips>
   /** The page last asked for (the counter steps back when a further page fails). */
   currentPage: Ref<number>
-  /** Bind to the PullRefreshList with ref="…". */
+  /** The PullRefreshList the list calls `reSet` on. */
   listRef: Ref<PullListHandle | null>
+  /** Template binding for it: `:ref="bindList"`. */
+  bindList: (el: unknown) => void
   /** First-page load: page 1 replaces the rows. */
   refresh(): Promise<void>
   /** Further-page load (or a retry of the load that failed). */
@@ -145,5 +147,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return request('further', currentPage.value)
   }
 
-  return { rows, bottomTips, currentPage, listRef, refresh, loadMore }
+  const bindList = (el: unknown) => {
+    listRef.value = (el as PullListHandle | null) ?? null
+  }
+
+  return { rows, bottomTips, currentPage, listRef, bindList, refresh, loadMore }
 }
