@@ -12,12 +12,14 @@ export function fakeOrderServer(fakes: FakePlatform, records: { order: Record<st
   let open: () => void = () => {}
   const failing = new Set<string>()
 
+  /** "METHOD path" with the last path segment (an id) cut off, and in full. */
   const endpoint = (request: HttpRequest) => `${request.method} ${request.url.slice(baseUrl.length).replace(/\/[^/]*$/, '/')}`
+  const fullName = (request: HttpRequest) => `${request.method} ${request.url.slice(baseUrl.length)}`
 
   fakes.http.handler = async (request) => {
     if (gate) await gate
     const name = endpoint(request)
-    if (failing.has(name)) return envelope(500, null, '服务器错误')
+    if (failing.has(name) || failing.has(fullName(request))) return envelope(500, null, '服务器错误')
     if (name === 'GET order/detail/info/') return envelope(200, JSON.parse(JSON.stringify(records.order)))
     if (name === 'POST order/worker/list/') return envelope(200, JSON.parse(JSON.stringify(records.workers ?? [])))
     return envelope(200, null)
@@ -26,7 +28,7 @@ export function fakeOrderServer(fakes: FakePlatform, records: { order: Record<st
   return {
     records,
     /** Requests sent to one endpoint, e.g. "PUT status/" or "POST order/remark". */
-    sent: (name: string) => fakes.http.requests.filter((r) => endpoint(r) === name || `${r.method} ${r.url.slice(baseUrl.length)}` === name),
+    sent: (name: string) => fakes.http.requests.filter((r) => endpoint(r) === name || fullName(r) === name),
     fail: (name: string) => failing.add(name),
     hold() {
       gate = new Promise((resolve) => (open = resolve))

@@ -1,0 +1,422 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { loadRegionNames } from '@/domain/region'
+import { installFakePlatform } from '@/platform/testing'
+import { mountPages } from '@/testing/mountPages'
+import orderDetail from './orderDetail.vue'
+import { fakeOrderServer } from './fakeOrderServer.testing'
+import { NO_MAIN_ACTION } from './useMainAction'
+import { NOT_A_PHONE_NUMBER } from '@/composables/dialPhone'
+
+const ROUTE = 'pages/AppTakeAndOrder/takeOrder/order/orderDetail'
+const HOME = 'pages/AppTakeAndOrder/home/home'
+
+type Order = Record<string, unknown>
+
+const baseOrder = (over: Order = {}): Order => ({
+  orderId: 7,
+  orderNo: 'NO-7',
+  status: 1,
+  createTime: '2027-01-01 09:00',
+  companyName: '企业甲',
+  orderPerson: '调度员',
+  ownerName: '王五',
+  installModel: '轿车',
+  carVin: 'VIN7',
+  carNo: '川A12345',
+  appointmentTime: '2027-01-02 10:00',
+  province: '510000',
+  city: '510100',
+  area: '510104',
+  installAddress: '1号',
+  contactsName: '张三',
+  contactsPhone: '13800000000',
+  salesmanName: '李四',
+  salesmanPhone: '13900000000',
+  workerId: null,
+  orderPriceResp: null,
+  roadworkRemark: null,
+  remarkRespParamsList: [],
+  changerAboutRespParamsList: [],
+  productParamsList: [{ brandId: 1, genreId: 2, modelId: 3, brandName: '品牌A', modelName: 'M1', num: 2 }],
+  buttonParams: [{ buttonName: '接单', buttonNextStatus: 4 }],
+  ...over,
+})
+
+async function open(order: Order, query = '?s=7') {
+  const fakes = installFakePlatform()
+  const server = fakeOrderServer(fakes, { order })
+  const app = await mountPages({ pages: { [ROUTE]: orderDetail }, start: HOME, above: [ROUTE + query] })
+  await flushPromises()
+  const body = () => document.body
+  const $ = (selector: string) => body().querySelector<HTMLElement>(selector)
+  const $$ = (selector: string) => [...body().querySelectorAll<HTMLElement>(selector)]
+  const click = async (selector: string) => {
+    $(selector)!.click()
+    await flushPromises()
+  }
+  const refreshes: unknown[] = []
+  fakes.events.on('refreshOrderList', (p) => refreshes.push(p))
+  return { fakes, server, $, $$, click, refreshes, ...app }
+}
+
+const detailLoads = (server: ReturnType<typeof fakeOrderServer>) => server.sent('GET order/detail/info/').length
+/** The dialog whose body holds this field. */
+const dialogOf = (field: string) => document.querySelector(`.modalblue:has(${field})`) as HTMLElement
+
+beforeAll(async () => {
+  await loadRegionNames()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('order detail: what it shows', () => {
+  it('loads the order with the query id and shows its cards, label, steps and address', async () => {
+    const { server, $, $$, fakes } = await open(baseOrder({ status: 4 }))
+    expect(server.sent('GET order/detail/info/7')).toHaveLength(1)
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect($('.order-detail__state')!.textContent).toBe('已接单')
+    expect($('.order-detail__address')!.textContent).toBe('四川省 成都市 锦江区1号')
+    expect($$('.step-cont__caption').map((e) => e.textContent)).toEqual(['已联系', '已派单', '已接单', '到达'])
+    expect($('.order-detail__owner')!.textContent).toContain('车牌：川A12345')
+    expect($('.order-detail__order')!.textContent).toContain('下单企业：企业甲')
+    expect($('.order-detail__products')!.textContent).toContain('x2')
+    expect($('.order-detail__remark-icon')).not.toBeNull()
+    expect($('.order-detail__edit')).not.toBeNull()
+    expect($('.order-detail__main-action')!.textContent).toBe('接单')
+    for (const card of ['dispatch', 'worker', 'remarks', 'price', 'requirement', 'booking', 'results']) expect($(`.order-detail__${card}`)).toBeNull()
+  })
+
+  it('shows server text as text, never as markup', async () => {
+    const { $ } = await open(baseOrder({ contactsName: '<img src=x onerror="alert(1)">', remarkRespParamsList: [{ createTime: 't', remark: '<b>hi</b>' }] }))
+    expect($('.order-detail img[src="x"]')).toBeNull()
+    expect($('.order-detail__remarks b')).toBeNull()
+    expect($('.order-detail__contacts')!.textContent).toContain('<img src=x onerror="alert(1)">')
+  })
+
+  it('shows the worker, remark, price, requirement and booking cards under their conditions', async () => {
+    const { $, $$, click } = await open(
+      baseOrder({
+        workerId: 11,
+        workerName: '师傅甲',
+        workerPhoneNum: '13811111111',
+        remarkRespParamsList: [{ createTime: 't1', remark: 'r1' }],
+        orderPriceResp: {},
+        workerBaseMoney: 100,
+        workerAddMoney: 10,
+        customerAddMoney: 20,
+        roadworkRemark: '',
+        changerAboutRespParamsList: [
+          { changeAboutTime: 'c1', reason: 'why1', remark: 'm1' },
+          { changeAboutTime: 'c2', reason: 'why2', remark: 'm2' },
+          { changeAboutTime: 'c3', reason: 'why3', remark: 'm3' },
+        ],
+      }),
+    )
+    expect($('.order-detail__dispatch')!.textContent).toContain('派单人：调度员')
+    expect($('.order-detail__worker')!.textContent).toContain('师傅名字：师傅甲')
+    expect($('.order-detail__remarks')!.textContent).toContain('r1')
+    expect($('.order-detail__price')!.textContent).toContain('师傅基础价：100')
+    expect($('.order-detail__requirement .order-detail__text')!.textContent).toBe('备注：')
+    expect($$('.order-detail__booking-item')).toHaveLength(1)
+    await click('.order-detail__booking-toggle')
+    expect($$('.order-detail__booking-item').map((e) => e.querySelector('.order-detail__time')!.textContent)).toEqual(['c1', 'c2', 'c3'])
+    expect($('.order-detail__booking-toggle--open')).not.toBeNull()
+    await click('.order-detail__booking-toggle')
+    expect($$('.order-detail__booking-item')).toHaveLength(1)
+  })
+
+  it.each([0, null])('workerId %s shows neither the dispatch nor the worker card; one booking change has no toggle', async (workerId) => {
+    const { $ } = await open(baseOrder({ workerId, changerAboutRespParamsList: [{ changeAboutTime: 'c1', reason: '', remark: '' }] }))
+    expect($('.order-detail__dispatch')).toBeNull()
+    expect($('.order-detail__worker')).toBeNull()
+    expect($('.order-detail__booking-item')).not.toBeNull()
+    expect($('.order-detail__booking-toggle')).toBeNull()
+  })
+
+  it('a completed order shows the results and the audit buttons, no remark icon, edit or main button', async () => {
+    const { $, $$ } = await open(
+      baseOrder({
+        status: 8,
+        roadworkRemark: '施工完成',
+        roadworkRespParams: [{ img: 'http://127.0.0.1/p/1.jpg' }, { img: 'http://127.0.0.1/p/2.jpg' }],
+        equipmentDetailRespList: [{ brandName: '品牌A', modelName: 'M1', equipmentCode: 'E1', img: 'http://127.0.0.1/p/3.jpg', remark: '仪表台' }],
+        buttonParams: [],
+      }),
+    )
+    expect($('.order-detail__remark-icon')).toBeNull()
+    expect($('.order-detail__edit')).toBeNull()
+    expect($('.order-detail__main-action')).toBeNull()
+    expect($('.order-detail__reject')).not.toBeNull()
+    expect($('.order-detail__pass')).not.toBeNull()
+    expect($$('.order-detail__photos img')).toHaveLength(2)
+    const device = $('.order-detail__device')!.textContent!
+    expect(device).toContain('安装产品:品牌A M1')
+    expect(device).toContain('设备号:E1')
+    expect(device).toContain('安装备注:仪表台')
+  })
+
+  it.each([null, undefined])('buttonParams %s: no main button, and no "过审" on a completed order', async (buttonParams) => {
+    expect((await open(baseOrder({ buttonParams }))).$('.order-detail__main-action')).toBeNull()
+    const done = await open(baseOrder({ status: 8, buttonParams }))
+    expect(done.$('.order-detail__pass')).toBeNull()
+    expect(done.$('.order-detail__reject')).not.toBeNull()
+  })
+
+  it('a status without a label shows no label and no done steps', async () => {
+    const { $, $$ } = await open(baseOrder({ status: 88 }))
+    expect($('.order-detail__state')!.textContent).toBe('')
+    expect($$('.step-cont__caption').map((e) => e.textContent)).toEqual(['待联系', '派单', '接单', '到达'])
+  })
+
+  it('a query without "s" loads order 0', async () => {
+    const { server } = await open(baseOrder(), '')
+    expect(server.sent('GET order/detail/info/0')).toHaveLength(1)
+  })
+})
+
+describe('order detail: openers and reloads', () => {
+  it('"修改工单" opens the edit page with the id encoded in the query, and the return reloads the order', async () => {
+    const { server, click, nav, paths } = await open(baseOrder(), '?s=' + encodeURIComponent('7&x=1'))
+    expect(server.sent('GET order/detail/info/' + encodeURIComponent('7&x=1'))).toHaveLength(1)
+    await click('.order-detail__edit')
+    expect(paths().at(-1)).toBe('/pages/AppTakeAndOrder/takeOrder/order/editOrder')
+    expect(nav.top()!.query).toEqual({ id: '7&x=1' })
+    await nav.back()
+    await flushPromises()
+    expect(detailLoads(server)).toBe(2)
+  })
+
+  it('a later load with a lower status keeps the steps done', async () => {
+    const { server, click, nav, $$ } = await open(baseOrder({ status: 4 }))
+    server.records.order = baseOrder({ status: 1 })
+    await click('.order-detail__edit')
+    await nav.back()
+    await flushPromises()
+    expect($$('.step-cont__caption').map((e) => e.textContent)).toEqual(['已联系', '已派单', '已接单', '到达'])
+  })
+})
+
+describe('order detail: the main action', () => {
+  it.each<[string, Order[], string, string | null]>([
+    ['passes over "改约"', [{ buttonName: '改约', buttonNextStatus: 5 }, { buttonName: 'A', buttonNextStatus: 5 }], '改约', 'A'],
+    ['skips a next status of 0', [{ buttonName: 'A', buttonNextStatus: 0 }, { buttonName: 'B', buttonNextStatus: 4 }], 'A', 'B'],
+    ['takes the last of all-0', [{ buttonName: 'A', buttonNextStatus: 0 }, { buttonName: 'B', buttonNextStatus: 0 }], 'A', 'B'],
+  ])('%s: sends the chosen button with its show mark, then reloads', async (_case, buttons, label, sent) => {
+    const { server, click, $ } = await open(baseOrder({ buttonParams: buttons }))
+    expect($('.order-detail__main-action')!.textContent).toBe(label)
+    await click('.order-detail__main-action')
+    const put = server.sent('PUT status/7')
+    expect(put).toHaveLength(1)
+    expect(put[0]!.data).toMatchObject({ buttonName: sent, show: true })
+    expect(detailLoads(server)).toBe(2)
+  })
+
+  it.each([
+    [2, '/pages/AppTakeAndOrder/takeOrder/order/selectMaster'],
+    [8, '/pages/AppTakeAndOrder/takeOrder/order/workingResults'],
+  ])('next status %s opens %s with the id and sends nothing', async (next, route) => {
+    const { server, click, nav } = await open(baseOrder({ buttonParams: [{ buttonName: 'X', buttonNextStatus: next }] }))
+    await click('.order-detail__main-action')
+    expect(nav.top()!.path).toBe(route)
+    expect(nav.top()!.query).toEqual({ id: '7' })
+    expect(server.sent('PUT status/7')).toHaveLength(0)
+  })
+
+  it.each([3, 99])('next status %s: shows the number, dials on "拨打", then sends', async (next) => {
+    const { server, click, fakes } = await open(baseOrder({ buttonParams: [{ buttonName: '联系', buttonNextStatus: next }] }))
+    await click('.order-detail__main-action')
+    expect(fakes.feedback.modals).toEqual([{ content: '13800000000', showCancel: true, confirmText: '拨打' }])
+    expect(fakes.dialler.calls).toEqual(['13800000000'])
+    expect(server.sent('PUT status/7')).toHaveLength(1)
+  })
+
+  it('dial first: a cancel or a refused call sends nothing', async () => {
+    const { server, click, fakes } = await open(baseOrder({ buttonParams: [{ buttonName: '联系', buttonNextStatus: 99 }] }))
+    fakes.feedback.modalAnswers.push(false)
+    await click('.order-detail__main-action')
+    expect(fakes.dialler.calls).toEqual([])
+    fakes.dialler.answer = false
+    await click('.order-detail__main-action')
+    expect(fakes.dialler.calls).toHaveLength(1)
+    expect(server.sent('PUT status/7')).toHaveLength(0)
+  })
+
+  it('dial first: a contact number that is not a phone number is refused with a toast', async () => {
+    const { server, click, fakes } = await open(baseOrder({ contactsPhone: 'javascript:alert(1)', buttonParams: [{ buttonName: '联系', buttonNextStatus: 3 }] }))
+    await click('.order-detail__main-action')
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual([NOT_A_PHONE_NUMBER])
+    expect(fakes.feedback.modals).toEqual([])
+    expect(fakes.dialler.calls).toEqual([])
+    expect(server.sent('PUT status/7')).toHaveLength(0)
+  })
+
+  it('only "改约" and "取消订单" offered: says so and sends nothing', async () => {
+    const { server, click, fakes } = await open(baseOrder({ buttonParams: [{ buttonName: '改约', buttonNextStatus: 5 }, { buttonName: '取消订单', buttonNextStatus: 0 }] }))
+    await click('.order-detail__main-action')
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual([NO_MAIN_ACTION])
+    expect(server.sent('PUT status/7')).toHaveLength(0)
+  })
+
+  it('a failed send does not reload and ends the loading indicator', async () => {
+    const { server, click, fakes } = await open(baseOrder())
+    server.fail('PUT status/')
+    await click('.order-detail__main-action')
+    expect(detailLoads(server)).toBe(1)
+    expect(fakes.feedback.isLoading()).toBe(false)
+  })
+
+  it.each([4, 99])('next status %s: a second tap while the call runs sends nothing more', async (next) => {
+    const { server, $ } = await open(baseOrder({ buttonParams: [{ buttonName: 'X', buttonNextStatus: next }] }))
+    server.hold()
+    $('.order-detail__main-action')!.click()
+    await flushPromises()
+    $('.order-detail__main-action')!.click()
+    server.release()
+    await flushPromises()
+    expect(server.sent('PUT status/7')).toHaveLength(1)
+  })
+})
+
+describe('order detail: audit', () => {
+  const completed = () => baseOrder({ status: 8, buttonParams: [] })
+
+  it('rejects with the typed reason, tells the lists to reload and goes back', async () => {
+    const { server, click, refreshes, paths } = await open(completed())
+    await click('.order-detail__reject')
+    const dialog = dialogOf('.order-detail__reject-reason')
+    expect(dialog.querySelector('.modalblue__title')!.textContent).toBe('拒绝原因')
+    const field = dialog.querySelector('textarea')!
+    field.value = '照片不清楚'
+    field.dispatchEvent(new Event('input'))
+    await click('.modalblue:has(.order-detail__reject-reason) .modalblue__confirm')
+    expect(server.sent('PUT order/updateOrderAuditStatus').map((r) => r.data)).toEqual([{ auditReason: '照片不清楚', auditStatus: 1, orderId: '7' }])
+    expect(refreshes).toEqual([undefined])
+    expect(paths()).toEqual(['/' + HOME])
+  })
+
+  it('an empty reason is sent empty; a failed audit keeps the dialog open and emits nothing', async () => {
+    const { server, click, refreshes, paths } = await open(completed())
+    server.fail('PUT order/updateOrderAuditStatus')
+    await click('.order-detail__reject')
+    await click('.modalblue:has(.order-detail__reject-reason) .modalblue__confirm')
+    expect(server.sent('PUT order/updateOrderAuditStatus')[0]!.data).toEqual({ auditReason: '', auditStatus: 1, orderId: '7' })
+    expect(dialogOf('.order-detail__reject-reason')).not.toBeNull()
+    expect(refreshes).toEqual([])
+    expect(paths()).toHaveLength(2)
+  })
+
+  it('"取消" closes the reject dialog, sends nothing, and keeps the text for the next opening', async () => {
+    const { server, click } = await open(completed())
+    await click('.order-detail__reject')
+    const field = dialogOf('.order-detail__reject-reason').querySelector('textarea')!
+    field.value = '留着'
+    field.dispatchEvent(new Event('input'))
+    await click('.modalblue:has(.order-detail__reject-reason) .modalblue__cancel')
+    expect(dialogOf('.order-detail__reject-reason')).toBeNull()
+    await click('.order-detail__reject')
+    expect(dialogOf('.order-detail__reject-reason').querySelector('textarea')!.value).toBe('留着')
+    expect(server.sent('PUT order/updateOrderAuditStatus')).toHaveLength(0)
+  })
+
+  it('a second "确认" on the reject dialog while the call runs sends nothing more', async () => {
+    const { server, click, $ } = await open(completed())
+    await click('.order-detail__reject')
+    server.hold()
+    const confirm = $('.modalblue:has(.order-detail__reject-reason) .modalblue__confirm')!
+    confirm.click()
+    await flushPromises()
+    confirm.click()
+    server.release()
+    await flushPromises()
+    expect(server.sent('PUT order/updateOrderAuditStatus')).toHaveLength(1)
+  })
+
+  it('passes after the question, tells the lists to reload and goes back; a cancel sends nothing', async () => {
+    const { server, click, fakes, refreshes, paths } = await open(completed())
+    fakes.feedback.modalAnswers.push(false)
+    await click('.order-detail__pass')
+    expect(server.sent('PUT order/updateOrderAuditStatus')).toHaveLength(0)
+    await click('.order-detail__pass')
+    expect(fakes.feedback.modals[1]).toEqual({ title: '确认', content: '确定要通过吗？', showCancel: true })
+    expect(server.sent('PUT order/updateOrderAuditStatus').map((r) => r.data)).toEqual([{ auditReason: '', auditStatus: 2, orderId: '7' }])
+    expect(refreshes).toEqual([undefined])
+    expect(paths()).toEqual(['/' + HOME])
+  })
+
+  it('a second pass tap while the call runs sends nothing more', async () => {
+    const { server, $ } = await open(completed())
+    server.hold()
+    $('.order-detail__pass')!.click()
+    await flushPromises()
+    $('.order-detail__pass')!.click()
+    server.release()
+    await flushPromises()
+    expect(server.sent('PUT order/updateOrderAuditStatus')).toHaveLength(1)
+  })
+})
+
+describe('order detail: remarks', () => {
+  async function typeRemark(text: string) {
+    const field = dialogOf('.order-detail__remark-text').querySelector('textarea')!
+    field.value = text
+    field.dispatchEvent(new Event('input'))
+    await flushPromises()
+  }
+
+  it.each<[boolean, boolean, string]>([
+    [false, false, ''],
+    [false, true, '0'],
+    [true, false, '1'],
+    [true, true, '1,0'],
+  ])('customer %s, installer %s: sends soType %j, then "修改成功" and a reload', async (customer, installer, expected) => {
+    const { server, click, fakes } = await open(baseOrder())
+    await click('.order-detail__remark-icon')
+    expect(dialogOf('.order-detail__remark-text').querySelector('.modalblue__title')!.textContent).toBe('添加备注')
+    await typeRemark('请带工具')
+    if (customer) await click('.order-detail__remark-customer')
+    if (installer) await click('.order-detail__remark-installer')
+    await click('.modalblue:has(.order-detail__remark-text) .modalblue__confirm')
+    expect(dialogOf('.order-detail__remark-text')).toBeNull()
+    expect(server.sent('POST order/remark').map((r) => r.data)).toEqual([{ orderId: '7', remark: '请带工具', soType: expected }])
+    expect(fakes.feedback.modals).toEqual([{ title: '提示', content: '修改成功', showCancel: false }])
+    expect(detailLoads(server)).toBe(2)
+  })
+
+  it('the switches keep their positions; the text starts empty each time', async () => {
+    const { server, click } = await open(baseOrder())
+    await click('.order-detail__remark-icon')
+    await click('.order-detail__remark-installer')
+    await typeRemark('一')
+    await click('.modalblue:has(.order-detail__remark-text) .modalblue__cancel')
+    expect(server.sent('POST order/remark')).toHaveLength(0)
+    await click('.order-detail__remark-icon')
+    expect(dialogOf('.order-detail__remark-text').querySelector('textarea')!.value).toBe('')
+    await click('.modalblue:has(.order-detail__remark-text) .modalblue__confirm')
+    expect(server.sent('POST order/remark')[0]!.data).toEqual({ orderId: '7', remark: '', soType: '0' })
+  })
+
+  it('a failed remark shows no dialog and does not reload', async () => {
+    const { server, click, fakes } = await open(baseOrder())
+    server.fail('POST order/remark')
+    await click('.order-detail__remark-icon')
+    await click('.modalblue:has(.order-detail__remark-text) .modalblue__confirm')
+    expect(fakes.feedback.modals).toEqual([])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(detailLoads(server)).toBe(1)
+  })
+
+  it('a second "确认" while the remark is being sent sends nothing more', async () => {
+    const { server, click, wrapper } = await open(baseOrder())
+    await click('.order-detail__remark-icon')
+    server.hold()
+    // Two confirmations reach the page before the closed dialog is redrawn.
+    const dialog = wrapper.findAllComponents({ name: 'modalblue' }).find((c) => c.props('title') === '添加备注')!
+    dialog.vm.$emit('successModal', true)
+    dialog.vm.$emit('successModal', true)
+    server.release()
+    await flushPromises()
+    expect(server.sent('POST order/remark')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,59 @@
+import { ref } from 'vue'
+import { updateOrderAuditStatus } from '@/api/orderApi'
+import { useSingleFlight } from '@/composables/useSingleFlight'
+import { AuditStatus } from '@/domain/orderStatus'
+import { platform } from '@/platform'
+import { useNavigator } from '@/platform/navigator/install'
+
+/** The event every status-group list reloads on. */
+export const REFRESH_ORDER_LIST = 'refreshOrderList'
+
+/**
+ * The audit of a completed order: reject with a reason typed in a dialog
+ * that stays open until the call succeeds, or pass after a question. After
+ * either, the lists are told to reload and the page closes.
+ */
+export function useOrderAudit(orderId: string | number) {
+  const nav = useNavigator()
+  const rejectFlight = useSingleFlight()
+  const passFlight = useSingleFlight()
+
+  const rejectShow = ref(false)
+  /** Kept between openings of the dialog. */
+  const rejectReason = ref('')
+
+  async function send(auditReason: string, auditStatus: AuditStatus): Promise<boolean> {
+    platform.feedback.showLoading()
+    try {
+      await updateOrderAuditStatus({ auditReason, auditStatus, orderId })
+    } catch {
+      return false
+    } finally {
+      platform.feedback.hideLoading()
+    }
+    platform.events.emit(REFRESH_ORDER_LIST)
+    return true
+  }
+
+  function onReject() {
+    rejectShow.value = true
+  }
+
+  function onRejectConfirm() {
+    return rejectFlight.run(async () => {
+      if (!(await send(rejectReason.value, AuditStatus.rejected))) return
+      rejectShow.value = false
+      await nav.back()
+    })
+  }
+
+  function onPass() {
+    return passFlight.run(async () => {
+      const confirmed = await platform.feedback.modal({ title: '确认', content: '确定要通过吗？', showCancel: true })
+      if (!confirmed) return
+      if (await send('', AuditStatus.passed)) await nav.back()
+    })
+  }
+
+  return { rejectShow, rejectReason, onReject, onRejectConfirm, onPass }
+}

@@ -1,0 +1,40 @@
+import { ref } from 'vue'
+import { addRemark } from '@/api/orderApi'
+import { useSingleFlight } from '@/composables/useSingleFlight'
+import { platform } from '@/platform'
+import { soType } from './soType'
+
+/**
+ * Adding a remark to the order with who may see it. The two visibility
+ * switches keep their positions from one remark to the next.
+ */
+export function useOrderRemark(orderId: string | number, reload: () => Promise<boolean>) {
+  const flight = useSingleFlight()
+  const remarkShow = ref(false)
+  const remark = ref('')
+  const switchClient = ref(false)
+  const switchMaster = ref(false)
+
+  function onOpenRemark() {
+    remark.value = ''
+    remarkShow.value = true
+  }
+
+  function onRemarkConfirm() {
+    return flight.run(async () => {
+      platform.feedback.showLoading()
+      try {
+        await addRemark({ orderId, remark: remark.value, soType: soType(switchClient.value, switchMaster.value) })
+      } catch {
+        platform.feedback.hideLoading()
+        return
+      }
+      remark.value = ''
+      platform.feedback.hideLoading()
+      await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })
+      await reload()
+    })
+  }
+
+  return { remarkShow, remark, switchClient, switchMaster, onOpenRemark, onRemarkConfirm }
+}
