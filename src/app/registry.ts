@@ -2,8 +2,6 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import titleBar from '@/components/titleBar/titleBar.vue'
 import modalblue from '@/components/modalblue/modalblue.vue'
 import notice from '@/components/notice/notice.vue'
-import takeAndOrderOrderListItem from '@/components/takeAndOrderOrderListItem/takeAndOrderOrderListItem.vue'
-import takeOrderItem from '@/components/takeOrder-item/takeOrder-item.vue'
 
 /**
  * Components registered app-wide under these names, so any page or
@@ -14,8 +12,8 @@ export const globalComponents: Record<string, Component> = {
   titleBar,
   modalblue,
   notice,
-  takeAndOrderOrderListItem,
-  'takeOrder-item': takeOrderItem,
+  takeAndOrderOrderListItem: defineAsyncComponent(() => import('@/components/takeAndOrderOrderListItem/takeAndOrderOrderListItem.vue')),
+  'takeOrder-item': defineAsyncComponent(() => import('@/components/takeOrder-item/takeOrder-item.vue')),
 }
 
 /** Lazily loaded global component. */
