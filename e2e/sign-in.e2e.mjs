@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict'
+import { after, before, beforeEach, test } from 'node:test'
+import { apps, control, launchBrowser, openApp, phonePage, receivedRequests, resetServer, waitForRoute } from './harness.mjs'
+
+const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
+const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
+const LOGIN = '/pages/login/login'
+
+let browser
+before(async () => {
+  browser = await launchBrowser()
+})
+after(async () => {
+  await browser?.close()
+})
+beforeEach(resetServer)
+
+const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+async function passwordLogin(page, username, password) {
+  await page.getByPlaceholder('输入账号/用户名').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+async function acceptAgreement(page) {
+  const dialog = page.locator('.agreement-dialog')
+  await dialog.waitFor({ state: 'visible' })
+  assert.match(await dialog.innerText(), /服务协议和隐私政策/)
+  await dialog.getByText('同意', { exact: true }).click()
+  await dialog.waitFor({ state: 'hidden' })
+}
+
+test('a first start: agreement, password login, the gate on reload, sign-out on the login page', async () => {
+  const { context, page } = await phonePage(browser)
+  try {
+    await openApp(page, apps.dispatcher)
+    await waitForRoute(page, LOGIN)
+    await acceptAgreement(page)
+    assert.equal(await stored(page, 'agree'), true)
+
+    await passwordLogin(page, 'admin', '123456')
+    await waitForRoute(page, DISPATCHER_HOME)
+    const user = await stored(page, 'user')
+    assert.equal(typeof user.token, 'string')
+    assert.ok(user.token.length > 0)
+    assert.equal(user.userAccount, 'admin')
+    assert.ok(Array.isArray(user.userPermissionRespList))
+    assert.equal(await stored(page, 'isLogin'), true)
+
+    await page.reload()
+    await waitForRoute(page, DISPATCHER_HOME)
+    assert.equal((await stored(page, 'user')).token, user.token)
+
+    await page.evaluate(() => (location.hash = '#/pages/login/login'))
+    await waitForRoute(page, LOGIN)
+    await page.waitForFunction(() => localStorage.getItem('user') === null)
+    assert.equal(await stored(page, 'isLogin'), null)
+    assert.equal(await stored(page, 'agree'), true)
+    assert.equal(await page.locator('.agreement-dialog:visible').count(), 0)
+  } finally {
+    await context.close()
+  }
+})
+
+test('an SMS-code login with the code the server sent', async () => {
+  const { context, page } = await phonePage(browser)
+  try {
+    await openApp(page, apps.dispatcher, { agree: true })
+    await waitForRoute(page, LOGIN)
+    await page.getByText('用验证码登录').click()
+    await page.getByPlaceholder('请输入手机号码').fill('13800000001')
+    await page.locator('.code-button').click()
+    await page.locator('.code-button', { hasText: /^\d+s$/ }).waitFor()
+    const { code } = await control('sms?phone=13800000001')
+    await page.getByPlaceholder('验证码').fill(code)
+    await page.getByRole('button', { name: '登录' }).click()
+    await waitForRoute(page, DISPATCHER_HOME)
+  } finally {
+    await context.close()
+  }
+})
+
+test('an installer account in the installer build lands on the installer home', async () => {
+  const { context, page } = await phonePage(browser)
+  try {
+    await openApp(page, apps.installer, { agree: true })
+    await waitForRoute(page, LOGIN)
+    await passwordLogin(page, 'worker', '123456')
+    await waitForRoute(page, INSTALLER_HOME)
+  } finally {
+    await context.close()
+  }
+})
+
+test('the password page changes a password, and a double tap sends one request', async () => {
+  const { context, page } = await phonePage(browser)
+  try {
+    await openApp(page, apps.dispatcher, { agree: true })
+    await waitForRoute(page, LOGIN)
+    await page.getByText('忘记密码').click()
+    await waitForRoute(page, '/pages/login/forgetPassword')
+    await page.getByPlaceholder('请输入手机号码').fill('13800000001')
+    await page.locator('.code-button').click()
+    await page.locator('.code-button', { hasText: /^\d+s$/ }).waitFor()
+    const { code } = await control('sms?phone=13800000001')
+    await page.getByPlaceholder('验证码').fill(code)
+    await page.getByPlaceholder('请输入新密码').fill('Abc123')
+    await control('delay', { ms: 600, path: 'login/update' })
+    await control('requests/reset', {})
+    await page.getByRole('button', { name: '确定' }).dblclick()
+    await page.getByText('修改成功').waitFor()
+    const sent = (await receivedRequests()).filter((r) => r.startsWith('PUT login/update') || r.startsWith('PUT /app/login/update'))
+    assert.equal(sent.length, 1)
+    await control('delay', { ms: 0 })
+
+    await page.goBack()
+    await waitForRoute(page, LOGIN)
+    await passwordLogin(page, 'admin', 'Abc123')
+    await waitForRoute(page, DISPATCHER_HOME)
+  } finally {
+    await context.close()
+  }
+})
