@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import titleBar from '@/components/titleBar/titleBar.vue'
 import modalblue from '@/components/modalblue/modalblue.vue'
+import bottomBar from '@/components/bottomBar/bottomBar.vue'
 import notice from '@/components/notice/notice.vue'
 
 /**
@@ -11,6 +12,7 @@ import notice from '@/components/notice/notice.vue'
 export const globalComponents: Record<string, Component> = {
   titleBar,
   modalblue,
+  bottomBar,
   notice,
   takeAndOrderOrderListItem: defineAsyncComponent(() => import('@/components/takeAndOrderOrderListItem/takeAndOrderOrderListItem.vue')),
   'takeOrder-item': defineAsyncComponent(() => import('@/components/takeOrder-item/takeOrder-item.vue')),
