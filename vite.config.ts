@@ -11,7 +11,8 @@ export default defineConfig({
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
-    vue(),
+    // Pictures are shown by absolute path from static/, not bundled as modules.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFolder('static'),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
   ],
