@@ -16,6 +16,11 @@ export const globalComponents: Record<string, Component> = {
   notice,
   takeAndOrderOrderListItem: defineAsyncComponent(() => import('@/components/takeAndOrderOrderListItem/takeAndOrderOrderListItem.vue')),
   'takeOrder-item': defineAsyncComponent(() => import('@/components/takeOrder-item/takeOrder-item.vue')),
+  takeOrderPage: defineAsyncComponent(() => import('@/components/takeOrderPage/takeOrderPage.vue')),
+  devicePage: defineAsyncComponent(() => import('@/components/devicePage/devicePage.vue')),
+  subordinatePage: defineAsyncComponent(() => import('@/components/subordinatePage/subordinatePage.vue')),
+  minePage: defineAsyncComponent(() => import('@/components/minePage/minePage.vue')),
+  'takeOrder-Warehouse': defineAsyncComponent(() => import('@/components/takeOrder-Warehouse/takeOrder-Warehouse.vue')),
 }
 
 /** Lazily loaded global component. */
