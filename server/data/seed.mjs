@@ -1,0 +1,53 @@
+import { seedCatalog } from './catalog.mjs'
+import { seedCompanies } from './companies.mjs'
+import { seedPicture } from './images.mjs'
+import { seedOrders } from './orders.mjs'
+import { seedSettlements, seedWorkers } from './staff.mjs'
+import { seedCheckDocs, seedDevices, seedTransferDocs, seedWarehouses } from './stock.mjs'
+import { seedUsers } from './users.mjs'
+
+/**
+ * Builds the whole in-memory database afresh.
+ * @param {string} origin "http://127.0.0.1:PORT", for the addresses of stored pictures
+ * @param {Date} [now]
+ */
+export function seedDatabase(origin, now = new Date()) {
+  /** @type {Map<number, {data: Buffer, type: string, ext: string}>} */
+  const files = new Map()
+  let nextFileId = 1
+  const storeFile = (file) => {
+    const id = nextFileId++
+    files.set(id, file)
+    return `${origin}/app/files/${id}.${file.ext}`
+  }
+
+  const users = seedUsers()
+  const catalog = seedCatalog()
+  const companies = seedCompanies()
+  const workers = seedWorkers()
+  const warehouses = seedWarehouses()
+  const devices = seedDevices()
+  const transferDocs = seedTransferDocs(devices, warehouses, users, now)
+  const checkDocs = seedCheckDocs(devices, warehouses, users, now)
+  const settlements = seedSettlements(workers, now)
+  const orders = seedOrders({ now, companies, catalog, workers, users, picture: (label, i) => storeFile(seedPicture(label, i)) })
+
+  return {
+    users,
+    catalog,
+    companies,
+    workers,
+    warehouses,
+    devices,
+    transferDocs,
+    checkDocs,
+    settlements,
+    orders,
+    files,
+    storeFile,
+    nextId: {
+      order: orders.length + 1,
+      transfer: transferDocs.length + 1,
+    },
+  }
+}

@@ -1,0 +1,70 @@
+import { badRequest, ok } from '../http/envelope.mjs'
+import { record } from '../http/validate.mjs'
+
+/**
+ * Test controls under /__control/ (outside the app's API): read the state,
+ * set the version text, read the request log, read SMS codes, reseed,
+ * forget sign-ins, slow replies down.
+ */
+/** @type {import('../http/router.mjs').Route[]} */
+export const controlRoutes = [
+  { method: 'GET', path: 'state', handler: ({ state }) => ok(state.summary()) },
+  {
+    method: 'POST',
+    path: 'version',
+    handler: ({ body, state }) => {
+      const { vis } = record(body)
+      state.setVersion(vis)
+      return ok({ vis: state.version })
+    },
+  },
+  { method: 'GET', path: 'requests', handler: ({ state }) => ok(state.requests()) },
+  {
+    method: 'POST',
+    path: 'requests/reset',
+    body: 'none',
+    handler: ({ state }) => {
+      state.resetRequests()
+      return ok(null)
+    },
+  },
+  {
+    method: 'GET',
+    path: 'sms',
+    handler: ({ query, state }) => {
+      const phone = query.str('phone')
+      if (!phone) badRequest('参数phone无效')
+      return ok({ phone, code: state.sms(phone) })
+    },
+  },
+  {
+    method: 'POST',
+    path: 'reset',
+    body: 'none',
+    handler: ({ state }) => {
+      state.reset()
+      return ok(state.summary())
+    },
+  },
+  {
+    method: 'POST',
+    path: 'expire-tokens',
+    body: 'none',
+    handler: ({ state }) => {
+      state.expireTokens()
+      return ok(null)
+    },
+  },
+  {
+    method: 'POST',
+    path: 'delay',
+    handler: ({ body, state }) => {
+      const { ms, path } = record(body)
+      const delay = Number(ms ?? 0)
+      if (!Number.isFinite(delay) || delay < 0 || delay > 120000) badRequest('参数ms无效')
+      if (path !== undefined && typeof path !== 'string') badRequest('参数path无效')
+      state.setDelay({ ms: delay, path })
+      return ok(Object.fromEntries(state.delays))
+    },
+  },
+]

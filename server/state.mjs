@@ -1,0 +1,133 @@
+import { randomBytes } from 'node:crypto'
+import { seedDatabase } from './data/seed.mjs'
+import { STATUS_CODES } from './data/lifecycle.mjs'
+
+export const DEFAULT_VERSION = '1.0.0'
+export const DEFAULT_SMS_CODE = '123456'
+
+/**
+ * Everything the server holds: the seeded database, sign-in tokens, SMS
+ * codes, the request log and the test controls. The control endpoints call
+ * the same functions.
+ */
+export function createState() {
+  const state = {
+    origin: '',
+    /** @type {ReturnType<typeof seedDatabase>} */
+    db: /** @type {any} */ (null),
+    /** @type {Map<string, number>} token → userId */
+    tokens: new Map(),
+    /** @type {Map<string, string>} phone → the code still good for one use */
+    smsCodes: new Map(),
+    /** @type {Map<string, string>} phone → the last code sent, kept for the test controls */
+    smsSent: new Map(),
+    version: DEFAULT_VERSION,
+    /** @type {{method: string, path: string, query: string, time: number}[]} */
+    requestLog: [],
+    /** @type {Map<string, number>} path prefix ('' for every path) → delay in ms */
+    delays: new Map(),
+    /** @type {Map<string, any>} token → the stock line last opened for a transfer */
+    transferDrafts: new Map(),
+
+    /** Reseeds the data and clears codes, delays, version and the request log. Sign-ins stay valid. */
+    reset() {
+      state.db = seedDatabase(state.origin)
+      state.smsCodes.clear()
+      state.smsSent.clear()
+      state.delays.clear()
+      state.transferDrafts.clear()
+      state.requestLog = []
+      state.version = DEFAULT_VERSION
+    },
+
+    summary() {
+      const db = state.db
+      const byStatus = Object.fromEntries(STATUS_CODES.map((s) => [s, db.orders.filter((o) => o.status === s && !o.cancelled).length]))
+      return {
+        version: state.version,
+        signedIn: state.tokens.size,
+        users: db.users.map((u) => ({ userAccount: u.userAccount, phoneNum: u.phoneNum, userType: u.appType })),
+        orders: db.orders.length,
+        ordersByStatus: byStatus,
+        cancelledOrders: db.orders.filter((o) => o.cancelled).length,
+        companies: db.companies.length,
+        warehouses: db.warehouses.length,
+        devices: db.devices.length,
+        transferDocs: db.transferDocs.filter((d) => d.transfersType === 0).length,
+        recycleDocs: db.transferDocs.filter((d) => d.transfersType === 1).length,
+        checkDocs: db.checkDocs.length,
+        workers: db.workers.length,
+        settlements: db.settlements.length,
+        files: db.files.size,
+        requests: state.requestLog.length,
+        delays: Object.fromEntries(state.delays),
+      }
+    },
+
+    setVersion(vis) {
+      state.version = vis
+    },
+
+    requests() {
+      return state.requestLog.map((r) => ({ ...r }))
+    },
+
+    resetRequests() {
+      state.requestLog = []
+    },
+
+    /** The last SMS code sent to `phone`, or '' when none was sent. */
+    sms(phone) {
+      return state.smsSent.get(String(phone)) ?? ''
+    },
+
+    expireTokens() {
+      state.tokens.clear()
+      state.transferDrafts.clear()
+    },
+
+    /**
+     * Delays the replies of /app/ requests whose path (relative to /app/)
+     * starts with `path`, or of every request without one. `ms` 0 removes it.
+     */
+    setDelay({ ms, path = '' }) {
+      const key = String(path).replace(/^\/?(app\/)?/, '')
+      if (!ms) state.delays.delete(key)
+      else state.delays.set(key, ms)
+    },
+
+    /** The delay for one request path relative to /app/ (the longest prefix wins). */
+    delayFor(relativePath) {
+      let best = -1
+      let ms = 0
+      for (const [prefix, value] of state.delays) {
+        if (relativePath.startsWith(prefix) && prefix.length > best) {
+          best = prefix.length
+          ms = value
+        }
+      }
+      return ms
+    },
+
+    /** Sends a code to a phone (the stand-in sends the fixed code). */
+    sendCode(phone) {
+      state.smsCodes.set(phone, DEFAULT_SMS_CODE)
+      state.smsSent.set(phone, DEFAULT_SMS_CODE)
+    },
+
+    /** Signs a user in: a fresh token. */
+    issueToken(userId) {
+      const token = randomBytes(24).toString('hex')
+      state.tokens.set(token, userId)
+      return token
+    },
+
+    /** The user a token belongs to. */
+    userFor(token) {
+      if (!token) return undefined
+      const userId = state.tokens.get(token)
+      return userId === undefined ? undefined : state.db.users.find((u) => u.userId === userId)
+    },
+  }
+  return state
+}

@@ -1,0 +1,48 @@
+import { toQueryString } from '@/platform/http'
+import { startServer } from '../index.mjs'
+
+export type TestServer = Awaited<ReturnType<typeof startServer>>
+
+export interface Envelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface CallOptions {
+  token?: string
+  query?: Record<string, unknown>
+  body?: unknown
+  /** Raw body text, sent as JSON content. */
+  rawBody?: string
+}
+
+/** One API call the way the client makes it: GET data in the query, POST/PUT data as JSON. */
+export async function call<T = any>(
+  server: TestServer,
+  method: string,
+  path: string,
+  { token, query, body, rawBody }: CallOptions = {},
+): Promise<{ status: number; body: Envelope<T> }> {
+  const qs = query ? toQueryString(query) : ''
+  const headers: Record<string, string> = token ? { token } : {}
+  let payload: string | undefined
+  if (rawBody !== undefined) payload = rawBody
+  else if (body !== undefined) payload = JSON.stringify(body)
+  if (payload !== undefined) headers['content-type'] = 'application/json'
+  const response = await fetch(server.url + path + (qs ? `?${qs}` : ''), { method, headers, body: payload })
+  return { status: response.status, body: (await response.json()) as Envelope<T> }
+}
+
+export async function signIn(server: TestServer, username = 'admin', userType = 1, password = '123456'): Promise<string> {
+  const { body } = await call<string>(server, 'POST', 'login', {
+    body: { loginType: 0, password, userType, username, clientId: 'test' },
+  })
+  if (body.code !== 200) throw new Error(`sign-in failed: ${body.msg}`)
+  return body.data
+}
+
+/** The URL of a test control endpoint. */
+export function controlUrl(server: TestServer, path: string): string {
+  return `${server.url.replace(/\/app\/$/, '')}/__control/${path}`
+}
