@@ -110,12 +110,12 @@ const cases: Record<string, { call: () => Promise<unknown>; open?: boolean }> = 
 }
 
 function orderLine(orderId: number) {
-  const order = server.state.db.orders.find((o: { orderId: number }) => o.orderId === orderId)
+  const order = server.state.db.orders.find((o: { orderId: number }) => o.orderId === orderId)!
   return { ...order.productParamsList[0] }
 }
 
 function pendingLines() {
-  const doc = server.state.db.transferDocs.find((d: { transfersId: number }) => d.transfersId === 1)
+  const doc = server.state.db.transferDocs.find((d: { transfersId: number }) => d.transfersId === 1)!
   return doc.lines.map((l: { equipmentId: number }) => l.equipmentId)
 }
 

@@ -1,0 +1,160 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer } from '../index.mjs'
+import { call, signIn, type TestServer } from '../testing/harness'
+
+let server: TestServer
+let token: string
+beforeAll(async () => {
+  server = await startServer()
+  token = await signIn(server)
+})
+afterAll(() => server.close())
+beforeEach(() => server.state.reset())
+
+const get = (path: string, query?: Record<string, unknown>, as = token) => call(server, 'GET', path, { token: as, query })
+const put = (path: string, body?: unknown) => call(server, 'PUT', path, { token, body })
+const post = (path: string, body?: unknown) => call(server, 'POST', path, { token, body })
+const lines = async (transfersId: number) => (await get('dhp/transfers/detail/page', { pageNumber: 1, pageSize: 20, transfersId })).body.data.records
+
+describe('stock documents', () => {
+  it.each([
+    ['dhp/transfers/page', { transfersType: 0 }, 'transfersName'],
+    ['dhp/transfers/page', { transfersType: 1 }, 'transfersName'],
+    ['dhp/check/equipment/page', {}, 'checkId'],
+  ])('%s %j pages its documents', async (path, extra, field) => {
+    const first = (await get(path, { pageNumber: 1, pageSize: 20, ...extra })).body.data
+    expect(first.records.length).toBeGreaterThan(0)
+    expect(first.records[0]).toHaveProperty(field)
+    expect(first.pages).toBe(Math.ceil(first.total / 20))
+  })
+
+  it('has more than one page of transfer documents for the main dispatcher', async () => {
+    const { pages } = (await get('dhp/transfers/page', { pageNumber: 1, pageSize: 20, transfersType: 0 })).body.data
+    expect(pages).toBeGreaterThan(1)
+  })
+
+  it('ships lines out and receives them in, in that order only', async () => {
+    const doc = server.state.db.transferDocs.find((d: { lines: { status: number }[]; transfersType: number }) => d.transfersType === 0 && d.lines.every((l) => l.status === 0))!
+    const ids = doc.lines.map((l: { equipmentId: number }) => l.equipmentId)
+    const into = { equipmentId: ids, transfersId: doc.transfersId, toWarehouseId: doc.toWarehouseId }
+    expect((await put('dhp/transfers/into', into)).body.msg).toBe('所选设备尚未出库')
+    expect((await put('dhp/transfers/out', { equipmentId: [], transfersId: doc.transfersId })).body.msg).toBe('请选择设备')
+    expect((await put('dhp/transfers/out', { equipmentId: ids, transfersId: doc.transfersId })).body.code).toBe(200)
+    expect((await lines(doc.transfersId)).map((l: { status: number }) => l.status)).toEqual(ids.map(() => 1))
+    expect((await put('dhp/transfers/out', { equipmentId: ids, transfersId: doc.transfersId })).body.msg).toBe('所选设备已出库')
+    expect((await put('dhp/transfers/into', { ...into, toWarehouseId: 9 })).body.msg).toBe('入库仓库与单据不符')
+    expect((await put('dhp/transfers/into', into)).body.code).toBe(200)
+    const moved = server.state.db.devices.filter((d: { equipmentId: number }) => ids.includes(d.equipmentId))
+    for (const device of moved) expect(device).toMatchObject({ warehouseId: doc.toWarehouseId, nowStatus: 0 })
+    expect((await get('dhp/transfers/page', { pageNumber: 1, pageSize: 50, transfersType: 0 })).body.data.records.find((d: { transfersId: number }) => d.transfersId === doc.transfersId).statusName).toBe('已完成')
+  })
+
+  it('disposes of a stock-check line named by its model id, as the client sends it', async () => {
+    const check = server.state.db.checkDocs[0]
+    const device = server.state.db.devices.find((d: { equipmentId: number }) => d.equipmentId === check.lines[0].equipmentId)!
+    expect((await get('dhp/change/status', { type: 1, outId: check.checkId, equipmentId: device.modelId, status: 0 })).body.code).toBe(200)
+    const records = (await get('dhp/check/equipment/detail/page', { pageNumber: 1, pageSize: 20, checkId: check.checkId })).body.data.records
+    expect(records.filter((r: { statusStr: string }) => r.statusStr === '已处置')).toHaveLength(1)
+  })
+
+  it('shows a document only to the users of its warehouses', async () => {
+    const other = await signIn(server, 'nodevice')
+    const theirs = (await get('dhp/transfers/page', { pageNumber: 1, pageSize: 50, transfersType: 0 }, other)).body.data.records
+    expect(theirs.length).toBeGreaterThan(0)
+    const foreign = server.state.db.transferDocs.find((d: { fromWarehouseId: number; toWarehouseId: number }) => d.fromWarehouseId !== 5 && d.toWarehouseId !== 5)!
+    expect((await get('dhp/transfers/detail/page', { pageNumber: 1, pageSize: 20, transfersId: foreign.transfersId }, other)).body.msg).toBe('单据不存在')
+  })
+})
+
+describe('device stock', () => {
+  it('sums the stock summary from the warehouses', async () => {
+    const summary = (await get('employee/my/equipment/base')).body.data
+    const perWarehouse = (await get('employee/my/equipment/page', { pageNumber: 1, pageSize: 20 })).body.data.records
+    expect(summary.inventoryTotal).toBe(perWarehouse.reduce((n: number, w: { inventoryTotal: number }) => n + w.inventoryTotal, 0))
+    expect(summary.address).toBe('610000,610100,610113')
+  })
+
+  it.each([
+    [{ sortStr: 'desc' }, (a: number, b: number) => a >= b],
+    [{ sortStr: 'asc' }, (a: number, b: number) => a <= b],
+  ])('sorts the model stock by %j', async (query, inOrder) => {
+    const rows = (await get('employee/my/equipment/detail', { pageNumber: 1, pageSize: 50, ...query })).body.data.records
+    for (let i = 1; i < rows.length; i++) expect(inOrder(rows[i - 1].inventory, rows[i].inventory)).toBe(true)
+  })
+
+  it.each([
+    [{ warehouseId: 2 }, (r: any) => r.warehouseId === 2],
+    [{ brandId: 3 }, (r: any) => r.brandId === 3],
+    [{ warehouseId: -1, brandId: -1, modelId: -1 }, () => true],
+  ])('filters the model stock by %j', async (query, test) => {
+    const rows = (await get('employee/my/equipment/detail', { pageNumber: 1, pageSize: 50, sortStr: '', ...query })).body.data.records
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(test)).toBe(true)
+  })
+
+  it('filters warehouses by a district, city or province code', async () => {
+    const byDistrict = (await get('employee/my/equipment/page', { pageNumber: 1, pageSize: 20, areaCode: '610302' })).body.data.records
+    expect(byDistrict.map((w: { warehouseName: string }) => w.warehouseName)).toEqual(['宝鸡渭滨仓'])
+    const byProvince = (await get('employee/my/equipment/page', { pageNumber: 1, pageSize: 20, areaCode: '610000' })).body.data.records
+    expect(byProvince).toHaveLength(4)
+  })
+
+  it('finds devices by part of their code', async () => {
+    const code = server.state.db.devices[10].equipmentCode as string
+    const rows = (await get('employee/my/equipment/list', { pageNumber: 1, pageSize: 20, equipmentCode: code.slice(-5) })).body.data.records
+    expect(rows.map((r: { equipmentCode: string }) => r.equipmentCode)).toContain(code)
+    expect(rows[0]).toMatchObject({ storageAge: expect.any(Number), overStorageAge: expect.any(Number), nowStatus: expect.any(Number), address_: expect.any(String) })
+  })
+
+  it.each([
+    ['employee/equipment/warn/page', (r: any) => r.storageAge >= 60 && r.overStorageAge === 0],
+    ['employee/my/equipment/over/age', (r: any) => r.overStorageAge > 0],
+    ['employee/equipment/exception/page', (r: any) => typeof r.exceptionReason === 'string' && r.exceptionReason !== ''],
+  ])('%s lists its kind of warning', async (path, test) => {
+    const rows = (await get(path, { pageNumber: 1, pageSize: 20 })).body.data.records
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(test)).toBe(true)
+  })
+
+  it('creates a transfer of the stock line opened last', async () => {
+    const line = (await get('employee/my/equipment/transfers', { brandId: '1', genreId: '1', modelId: '1', warehouseId: '1' })).body.data
+    expect(line).toMatchObject({ modelName: 'VQ-G100', warehouseName: '雁塔中心仓' })
+    const before = server.state.db.transferDocs.length
+    expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '1', toWarehouseId: 1, transfersNum: 1, type: 0 })).body.msg).toBe('调入仓库不能与调出仓库相同')
+    expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: 500, type: 0 })).body.msg).toBe('调拨数量最多为199')
+    expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: '', type: 0 })).body.msg).toBe('请输入正确的调拨数量')
+    expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: '1', type: 0 })).body.code).toBe(200)
+    const doc = server.state.db.transferDocs.at(-1)!
+    expect(server.state.db.transferDocs.length).toBe(before + 1)
+    expect(doc).toMatchObject({ fromWarehouseId: 1, toWarehouseId: 2 })
+    expect((await lines(doc.transfersId)).map((l: { modelName: string }) => l.modelName)).toEqual(['VQ-G100'])
+  })
+
+  it('refuses a transfer before any stock line was opened', async () => {
+    const fresh = await signIn(server)
+    const reply = await call(server, 'POST', 'employee/my/equipment/transfers', { token: fresh, body: { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: 1, type: 0 } })
+    expect(reply.body.msg).toBe('请先选择调拨设备')
+  })
+})
+
+describe('subordinates and settlements', () => {
+  it('pages the main dispatcher\'s 42 installers by 40', async () => {
+    const first = (await get('employee/subordinates/page', { pageSize: 40, pageNumber: 1 })).body.data
+    expect(first).toMatchObject({ total: 42, pages: 2, current: 1 })
+    expect(first.records).toHaveLength(40)
+    expect(first.records[0]).toEqual({ workerId: 1, subordinatesName: expect.any(String), phoneNum: expect.any(String), address: expect.stringMatching(/^\d{6},\d{6},\d{6}$/) })
+  })
+
+  it('filters settlements by month, installer and city', async () => {
+    const all = (await get('employee/subordinates/js/page', { pageSize: 100, pageNumber: 1, monthStr: '', workerId: '' })).body.data.records
+    const month = all[0].jsTime.slice(0, 7)
+    const byMonth = (await get('employee/subordinates/js/page', { pageSize: 100, pageNumber: 1, monthStr: month })).body.data.records
+    expect(byMonth.length).toBeGreaterThan(0)
+    expect(byMonth.length).toBeLessThan(all.length)
+    expect(byMonth.every((s: { jsTime: string }) => s.jsTime.startsWith(month))).toBe(true)
+    const byWorker = (await get('employee/subordinates/js/page', { pageSize: 100, pageNumber: 1, workerId: all[0].workerId })).body.data.records
+    expect(byWorker.every((s: { workerId: number }) => s.workerId === all[0].workerId)).toBe(true)
+    expect((await get('employee/subordinates/js/page', { pageSize: 100, pageNumber: 1, cityCode: '110100' })).body.data.records).toEqual([])
+  })
+})
