@@ -8,7 +8,7 @@ import * as orderApi from '@/api/orderApi'
 import * as stockApi from '@/api/stockApi'
 import * as subordinateApi from '@/api/subordinateApi'
 import { startServer } from './index.mjs'
-import { signIn, type Envelope, type TestServer } from './testing/harness'
+import { signIn, type Envelope, db, type TestServer } from './testing/harness'
 
 // The client's own tables build every request; the wrapper is replaced by one
 // that sends the request to this server as the HTTP client would.
@@ -110,17 +110,17 @@ const cases: Record<string, { call: () => Promise<unknown>; open?: boolean }> = 
 }
 
 function orderLine(orderId: number) {
-  const order = server.state.db.orders.find((o: { orderId: number }) => o.orderId === orderId)!
+  const order = db(server).orders.find((o: { orderId: number }) => o.orderId === orderId)!
   return { ...order.productParamsList[0] }
 }
 
 function pendingLines() {
-  const doc = server.state.db.transferDocs.find((d: { transfersId: number }) => d.transfersId === 1)!
+  const doc = db(server).transferDocs.find((d: { transfersId: number }) => d.transfersId === 1)!
   return doc.lines.map((l: { equipmentId: number }) => l.equipmentId)
 }
 
 function firstCheckDevice() {
-  return server.state.db.checkDocs[0].lines[0].equipmentId
+  return db(server).checkDocs[0].lines[0].equipmentId
 }
 
 const tables = { loginApi, orderApi, stockApi, employeeApi, catalogApi, subordinateApi }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from '../index.mjs'
-import { signIn, type TestServer } from '../testing/harness'
+import { signIn, db, type TestServer } from '../testing/harness'
 
 let server: TestServer
 beforeAll(async () => {
@@ -13,7 +13,7 @@ const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('
 
 async function upload(bytes: Uint8Array, { token, field = 'file', type = 'image/jpeg' }: { token?: string; field?: string; type?: string } = {}) {
   const form = new FormData()
-  form.append(field, new Blob([bytes], { type }), 'photo.jpg')
+  form.append(field, new Blob([Uint8Array.from(bytes)], { type }), 'photo.jpg')
   const response = await fetch(`${server.url}order/common/upload`, { method: 'POST', body: form, headers: token ? { token } : {} })
   return JSON.parse(await response.text()) as { code: number; url?: string; msg?: string }
 }
@@ -60,7 +60,7 @@ describe('picture upload', () => {
   })
 
   it('serves the seeded pictures of completed orders', async () => {
-    const order = server.state.db.orders.find((o: { status: number }) => o.status === 8)!
+    const order = db(server).orders.find((o: { status: number }) => o.status === 8)!
     const served = await fetch(order.roadworkRespParams[0].img)
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/svg+xml')

@@ -46,3 +46,8 @@ export async function signIn(server: TestServer, username = 'admin', userType = 
 export function controlUrl(server: TestServer, path: string): string {
   return `${server.url.replace(/\/app\/$/, '')}/__control/${path}`
 }
+
+/** The server's in-memory database, loosely typed for tests that look inside. */
+export function db(server: TestServer): any {
+  return server.state.db
+}
