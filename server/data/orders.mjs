@@ -135,7 +135,8 @@ export function seedOrders({ now, companies, catalog, workers, users, picture })
         // Three completed orders in each audit state.
         order.auditStatus = completed % 3
         if (order.auditStatus === 1) order.auditReason = '安装位置照片不清晰'
-        order.roadworkSubmitted = true
+        // A rejected order has to send its results again.
+        order.roadworkSubmitted = order.auditStatus !== 1
         const slots = company.companyImgResps.length ? company.companyImgResps : [{ imgName: '施工照片' }]
         order.roadworkRespParams = slots.map((slot, s) => ({ img: picture(slot.imgName, completed + s), imgName: slot.imgName }))
         order.equipmentDetailRespList = lines.flatMap((line) =>

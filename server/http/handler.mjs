@@ -10,6 +10,11 @@ export const CONTROL_PREFIX = '/__control/'
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** The path as the request log keeps it: the SMS code and password of a password change are masked. */
+export function loggedPath(path) {
+  return path.replace(/^(\/app\/login\/update\/[^/]*)\/[^/]*\/[^/]*/, '$1/***/***')
+}
+
 /**
  * Runs one routed request: method and path, token, body, handler; every
  * outcome becomes an envelope (or the raw reply a handler asks for).
@@ -58,7 +63,7 @@ export function createHandler({ state, api, control, staticRoot }) {
       }
       if (path.startsWith(API_PREFIX) || path === '/app') {
         const relativePath = path.slice(API_PREFIX.length)
-        state.requestLog.push({ method: req.method ?? '', path, query: search, time: Date.now() })
+        state.requestLog.push({ method: req.method ?? '', path: loggedPath(path), query: search, time: Date.now() })
         const delay = state.delayFor(segments(relativePath).join('/'))
         if (delay > 0) await sleep(delay)
         await dispatch(api, { req, res, state, relativePath, search, guard: true })

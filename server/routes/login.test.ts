@@ -123,6 +123,12 @@ describe('test controls', () => {
     expect((await control('GET', 'requests')).data).toEqual([])
   })
 
+  it('masks the code and password of a password change in the log', async () => {
+    await control('POST', 'requests/reset')
+    await call(server, 'PUT', 'login/update/13800000001/123456/secret1')
+    expect((await control('GET', 'requests')).data[0].path).toBe('/app/login/update/13800000001/***/***')
+  })
+
   it('reseeds the data', async () => {
     const token = await signIn(server)
     await call(server, 'PUT', 'customer/order/1', { token })

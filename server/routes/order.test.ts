@@ -136,6 +136,20 @@ describe('the order lifecycle', () => {
     expect((await put('order/updateOrderAuditStatus', { auditReason: '', auditStatus: 2, orderId: String(id) })).body.msg).toBe('该订单不在待审核状态')
   })
 
+  it('takes the results of a rejected order again and puts it back to audit', async () => {
+    const rejected = db(server).orders.find((o: any) => o.status === 8 && o.auditStatus === 1)
+    const id = rejected.orderId as number
+    const submit = { buttonName: '提交施工图片', buttonNextStatus: 8 }
+    expect((await put(`status/${id}`, submit)).body.msg).toBe('请先提交施工图片')
+    const company = db(server).companies.find((c: any) => c.companyId === rejected.companyId)
+    const imgs = company.companyImgResps.map((s: any) => ({ img: 'http://127.0.0.1/y.jpg', imgName: s.imgName }))
+    if (imgs.length) expect((await post('order/roadwork', { imgs: imgs.slice(1), orderId: String(id), roadworkRemark: '' })).body.msg).toMatch(/^请上传/)
+    expect((await post('order/roadwork', { imgs, orderId: String(id), roadworkRemark: '' })).body.code).toBe(200)
+    expect((await detail(id)).equipmentDetailRespList).toEqual([])
+    expect((await put(`status/${id}`, submit)).body.code).toBe(200)
+    expect(await detail(id)).toMatchObject({ status: 8, auditStatus: 0, buttonParams: [], roadworkRespParams: imgs })
+  })
+
   it.each([
     ['a button the order does not offer', { buttonName: '接单', buttonNextStatus: 4 }, '当前状态不能执行该操作'],
     ['the empty pick of the main action', { buttonNextStatus: 0 }, '当前状态不能执行该操作'],
