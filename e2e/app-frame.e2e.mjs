@@ -15,7 +15,7 @@ test('the entry page prompts for the store when the server names another version
   await control('version', { vis: '1.0.1' })
   const { context, page } = await phonePage(browser)
   try {
-    await openApp(page, apps.dispatcher)
+    await openApp(page, apps.dispatcher, { agree: true })
     const dialog = page.locator('.van-dialog', { hasText: '温馨提示' })
     await dialog.waitFor({ state: 'visible' })
     assert.match(await dialog.innerText(), /有新的版本可下载是否下载？/)

@@ -65,13 +65,15 @@ export async function control(path, body) {
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   const text = await response.text()
-  return text ? JSON.parse(text) : null
+  const reply = text ? JSON.parse(text) : null
+  // The control endpoints answer with the same envelope as the API.
+  return reply && typeof reply === 'object' && 'data' in reply ? reply.data : reply
 }
 
 /** The /app/ requests the server received since the last reset, as "METHOD path" lines. */
 export async function receivedRequests() {
   const list = await control('requests')
-  return (Array.isArray(list) ? list : list.requests ?? []).map((r) => `${r.method} ${r.path}`)
+  return list.map((r) => `${r.method} ${r.path}`)
 }
 
 export async function resetServer() {

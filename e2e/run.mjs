@@ -1,7 +1,7 @@
 // Builds the dispatcher and installer apps against a stand-in server on a
 // free loopback port, serves both from it, and runs the browser tests.
 import { spawn } from 'node:child_process'
-import { cpSync, mkdirSync, readdirSync, rmSync } from 'node:fs'
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -9,7 +9,6 @@ import { build } from 'vite'
 import { startServer } from '../server/index.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const out = join(root, 'e2e', '.build')
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -30,8 +29,9 @@ async function buildApp(appsType, apiBase, outDir) {
 
 const port = await freePort()
 const originUrl = `http://127.0.0.1:${port}`
-rmSync(out, { recursive: true, force: true })
-mkdirSync(out, { recursive: true })
+// Each run builds into its own folder, so runs side by side don't collide.
+mkdirSync(join(root, 'e2e', '.build'), { recursive: true })
+const out = mkdtempSync(join(root, 'e2e', '.build', 'run-'))
 await buildApp(1, `${originUrl}/app/`, join(out, 'app1'))
 await buildApp(2, `${originUrl}/app/`, join(out, 'app2'))
 cpSync(join(root, 'static'), join(out, 'static'), { recursive: true })
@@ -55,5 +55,6 @@ try {
   })
 } finally {
   await server.close()
+  rmSync(out, { recursive: true, force: true })
 }
 process.exit(code)

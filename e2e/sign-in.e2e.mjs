@@ -110,7 +110,7 @@ test('the password page changes a password, and a double tap sends one request',
     await control('requests/reset', {})
     await page.getByRole('button', { name: '确定' }).dblclick()
     await page.getByText('修改成功').waitFor()
-    const sent = (await receivedRequests()).filter((r) => r.startsWith('PUT login/update') || r.startsWith('PUT /app/login/update'))
+    const sent = (await receivedRequests()).filter((r) => r.startsWith('PUT /app/login/update/'))
     assert.equal(sent.length, 1)
     await control('delay', { ms: 0 })
 
