@@ -4,7 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { staticFolder } from './build/staticFolder'
+import { staticFolder } from './build/staticFolder.ts'
 
 export default defineConfig({
   base: './',

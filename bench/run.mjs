@@ -63,7 +63,7 @@ for (const key of pageKeys.sort()) {
   const route = key.replace(/^src\//, '').replace(/\.vue$/, '')
   console.log(route.padEnd(64), kb(js.reduce((a, f) => a + gz(f), 0)), kb(css.reduce((a, f) => a + gz(f), 0)))
 }
-const region = Object.values(manifest).filter((c) => /area|region/i.test(c.file))
+const region = Object.values(manifest).filter((c) => /regionNames|area-data/i.test(c.file))
 if (region.length) console.log('\nregion table chunks:', region.map((c) => `${c.file} ${kb(gz(c.file))} kB`).join(', '))
 
 // Time to the first drawn page, under 4x CPU throttling.
@@ -97,6 +97,11 @@ try {
         sessionStorage.setItem('bench-seeded', '1')
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
       }, storage)
+      const loaded = new Set()
+      page.on('response', (r) => {
+        const path = new URL(r.url()).pathname
+        if (/\.(js|css)$/.test(path)) loaded.add(path.replace(/^\//, ''))
+      })
       const start = Date.now()
       await page.goto(`${origin}/index.html`)
       try {
@@ -105,9 +110,18 @@ try {
       } catch {
         times.push(NaN)
       }
+      await page.waitForLoadState('networkidle').catch(() => {})
+      scenario.loaded = [...loaded]
       await context.close()
     }
     console.log(scenario.name.padEnd(40), String(median(times)).padStart(7), '  runs:', times.join(' '))
+  }
+  console.log('\nloaded in the browser to show the first screen (gzip kB)')
+  for (const scenario of scenarios) {
+    const files = scenario.loaded ?? []
+    const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((a, f) => a + gz(f), 0)
+    const regionLoaded = files.some((f) => region.some((c) => c.file === f))
+    console.log(scenario.name.padEnd(40), 'js', kb(sum('.js')), ' css', kb(sum('.css')), ' region table loaded:', regionLoaded ? 'yes' : 'no')
   }
 } finally {
   await browser.close()
