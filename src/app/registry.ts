@@ -23,9 +23,6 @@ export const globalComponents: Record<string, Component> = {
   'takeOrder-Warehouse': defineAsyncComponent(() => import('@/components/takeOrder-Warehouse/takeOrder-Warehouse.vue')),
 }
 
-/** Lazily loaded global component. */
-export const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
-
 export function registerGlobalComponents(app: App): void {
   for (const [name, component] of Object.entries(globalComponents)) app.component(name, component)
 }
