@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, beforeEach, test } from 'node:test'
-import { apps, control, launchBrowser, openApp, phonePage, resetServer, waitForRoute } from './harness.mjs'
+import { apps, control, launchBrowser, openApp, origin, phonePage, resetServer, waitForRoute } from './harness.mjs'
 
 let browser
 before(async () => {
@@ -47,6 +47,32 @@ test('a 501 reply lands on the login page with no loading mask left', async () =
     await page.waitForTimeout(200)
     assert.equal(await page.locator('.van-toast--loading:visible').count(), 0)
     assert.equal(await page.evaluate(() => localStorage.getItem('user')), null)
+  } finally {
+    await context.close()
+  }
+})
+
+test('a 501 reply to a call under a loading mask leaves the login page usable', async () => {
+  const reply = await fetch(`${origin}/app/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginType: 0, password: '123456', userType: 1, username: 'admin', clientId: 'e2e' }),
+  }).then((r) => r.json())
+  const { context, page } = await phonePage(browser)
+  try {
+    await openApp(page, apps.dispatcher, { isLogin: true, agree: true, user: { token: reply.data } })
+    await waitForRoute(page, '/pages/AppTakeAndOrder/home/home')
+    await page.locator('.take-order-page__view[data-view="工单"]').click()
+    await page.locator('.order-card').first().waitFor()
+    await control('expire-tokens', {})
+    await control('delay', { ms: 500, path: 'order/detail' })
+    await page.locator('.order-card').first().click()
+    // The order page puts its loading mask up, then the 501 reply arrives.
+    await page.locator('.van-toast--loading').waitFor({ state: 'visible' })
+    await waitForRoute(page, '/pages/login/login')
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.getByPlaceholder('输入账号/用户名').click({ timeout: 3000 })
+    await page.getByPlaceholder('输入账号/用户名').fill('admin')
   } finally {
     await context.close()
   }

@@ -91,13 +91,22 @@ export async function waitForRoute(page, route, timeout = 10000) {
   await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route, { timeout })
 }
 
-/** Opens the app with storage preset, as if it had been used before. */
+/**
+ * Opens the app with storage preset, as if it had been used before. The
+ * storage is written before the app's first script runs (and only then, not
+ * again on a reload), so no page of the app sees it half-written.
+ */
 export async function openApp(page, app, storage = {}) {
-  await page.goto(app.replace(/index\.html$/, 'index.html#/pages/home/home'))
   if (Object.keys(storage).length) {
-    await page.evaluate((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-    }, storage)
-    await page.reload()
+    const flag = `e2e-seeded-${Math.random().toString(36).slice(2)}`
+    await page.addInitScript(
+      ({ entries, flag }) => {
+        if (sessionStorage.getItem(flag)) return
+        sessionStorage.setItem(flag, '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+      },
+      { entries: storage, flag },
+    )
   }
+  await page.goto(app.replace(/index\.html$/, 'index.html#/pages/home/home'))
 }
