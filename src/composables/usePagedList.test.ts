@@ -10,9 +10,11 @@ type Row = { id: string }
 function fakeServer(totalRows: number, pageSize = 20) {
   const pending: { page: number; resolve: (r: ResponseEnvelope<PagedResult<Row>>) => void; reject: (e: unknown) => void }[] = []
   const asked: number[] = []
-  const fetchPage = (page: number) =>
+  const sizes: number[] = []
+  const fetchPage = (page: number, size: number) =>
     new Promise<ResponseEnvelope<PagedResult<Row>>>((resolve, reject) => {
       asked.push(page)
+      sizes.push(size)
       pending.push({ page, resolve, reject })
     })
   const pageData = (page: number, tag = ''): PagedResult<Row> => {
@@ -37,7 +39,7 @@ function fakeServer(totalRows: number, pageSize = 20) {
     await Promise.resolve()
     await Promise.resolve()
   }
-  return { fetchPage, asked, pending, answer, fail }
+  return { fetchPage, asked, sizes, pending, answer, fail }
 }
 
 function makeList(server: ReturnType<typeof fakeServer>, options: Partial<PagedListOptions<Row>> = {}) {
@@ -80,6 +82,40 @@ describe('paged list: the convention', () => {
     // At the end the bottom asks for nothing.
     void list.loadMore()
     expect(server.pending).toHaveLength(0)
+  })
+
+  it("a list's own end test decides after every page and sees the rows held", async () => {
+    const server = fakeServer(45)
+    const seen: [number, number, string][] = []
+    // Ends only on a page that brings nothing, whatever the server's counts say.
+    const { list, ids } = makeList(server, {
+      endTest: (page, rows, kind) => (seen.push([page.current, rows.length, kind]), page.records.length === 0),
+    })
+    void list.refresh()
+    await server.answer()
+    while (list.bottomTips.value === 'more') {
+      void list.loadMore()
+      await server.answer()
+    }
+    expect(seen).toEqual([
+      [1, 20, 'first'],
+      [2, 40, 'further'],
+      [3, 45, 'further'],
+      [4, 45, 'further'],
+    ])
+    expect(ids()).toHaveLength(45)
+  })
+
+  it('a list that shows only its first page ends at once', async () => {
+    const server = fakeServer(100, 40)
+    const { list, ids } = makeList(server, { pageSize: 40, endTest: () => true })
+    void list.refresh()
+    await server.answer()
+    expect(list.bottomTips.value).toBe('nomore')
+    void list.loadMore()
+    expect(server.asked).toEqual([1])
+    expect(server.sizes).toEqual([40])
+    expect(ids()).toHaveLength(40)
   })
 
   it('a further page that comes back empty ends the list even below the total', async () => {

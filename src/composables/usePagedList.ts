@@ -15,6 +15,14 @@ export interface PullListHandle {
   reSet(): void
 }
 
+export type LoadKind = 'first' | 'further'
+
+/**
+ * Whether a reply ends the list ("nomore"), given the reply's page, all the
+ * rows the list now holds and which load it answered.
+ */
+export type EndTest<T> = (page: PagedResult<T>, rows: readonly T[], kind: LoadKind) => boolean
+
 export interface PagedListOptions<T> {
   /** Asks the server for one page; the reply's data is a paged result. */
   fetchPage: (pageNumber: number, pageSize: number) => Promise<ResponseEnvelope<PagedResult<T>>>
@@ -23,9 +31,10 @@ export interface PagedListOptions<T> {
   /**
    * When a further page ends the list: "pages" (the convention: no rows at
    * all, or the last page reached) or "total" (the page brought nothing, or
-   * the rows reach the server's total).
+   * the rows reach the server's total). A list with a rule of its own passes
+   * it as a function, which then decides after the first page as well.
    */
-  endTest?: 'pages' | 'total'
+  endTest?: 'pages' | 'total' | EndTest<T>
   /** Show the loading indicator while a page is asked for. */
   mask?: boolean
   /** Empty the rows at once when a first-page load starts. */
@@ -46,8 +55,6 @@ export interface PagedList<T> {
   /** Further-page load (or a retry of the load that failed). */
   loadMore(): Promise<void>
 }
-
-type LoadKind = 'first' | 'further'
 
 function pageOf<T>(reply: ResponseEnvelope<PagedResult<T>> | undefined): PagedResult<T> {
   const data = (reply?.data ?? {}) as Partial<PagedResult<T>>
@@ -91,6 +98,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const reSet = () => listRef.value?.reSet()
 
   function ends(page: PagedResult<T>, kind: LoadKind, all: T[]): boolean {
+    if (typeof options.endTest === 'function') return options.endTest(page, all, kind)
     if (kind === 'first') return page.records.length === 0 || page.pages === page.current
     if (options.endTest === 'total') return page.records.length === 0 || all.length >= page.total
     return all.length === 0 || page.pages === page.current
