@@ -33,6 +33,27 @@ describe('order search', () => {
     expect(search.rows.value).toEqual([{ orderId: ' NO 1&2 -1' }])
   })
 
+  it('a pull-down searches the keyword now typed; further pages keep to the searched one', async () => {
+    fakes.http.handler = (req) => {
+      const q = req.data as { pageNumber: number; orderNo: string }
+      return envelope(200, { records: [{ orderId: `${q.orderNo}-${q.pageNumber}` }], total: 3, pages: 3, current: q.pageNumber })
+    }
+    const search = make()
+    search.keyword.value = 'A'
+    void search.onSearch()
+    await flushPromises()
+    search.keyword.value = 'B' // typed, not searched
+    void search.loadMore()
+    await flushPromises()
+    expect(search.rows.value.map((r) => r.orderId)).toEqual(['A-1', 'A-2'])
+    void search.refresh() // the pull-down
+    expect(search.rows.value).toEqual([])
+    await flushPromises()
+    void search.loadMore()
+    await flushPromises()
+    expect(search.rows.value.map((r) => r.orderId)).toEqual(['B-1', 'B-2'])
+  })
+
   it('a failed search ends the loading indicator and keeps the page usable', async () => {
     fakes.http.handler = () => envelope(500, null, '服务器错误')
     const search = make()
