@@ -84,6 +84,28 @@ describe('page stack', () => {
     expect(paths(nav)).toEqual(['/pages/b/b'])
   })
 
+  it('relaunch closes every page without showing the ones below on the way', async () => {
+    const { nav, log, wrapper } = await makeApp()
+    await nav.open('pages/a/a')
+    await nav.open('pages/b/b')
+    await flushPromises()
+    log.length = 0
+    await nav.relaunch('pages/a/a', { id: 'r' })
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/a/a'])
+    expect(log).not.toContain('home:show')
+    expect(log.filter((l) => l.endsWith(':unload')).sort()).toEqual(['a:unload', 'b:unload', 'home:unload'])
+    expect(log.slice(-1)).toEqual(['a:show'])
+    expect(wrapper.find('.page-a .q').text()).toBe('r')
+  })
+
+  it('relaunch to a route outside the page table closes nothing', async () => {
+    const { nav } = await makeApp()
+    await nav.open('pages/a/a')
+    await expect(nav.relaunch('pages/nowhere')).rejects.toThrow()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+  })
+
   it('the same route opened twice gives two live pages', async () => {
     const { nav, wrapper, log } = await makeApp()
     await nav.open('pages/a/a', { id: '1' })

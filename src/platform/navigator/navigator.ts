@@ -24,6 +24,8 @@ interface NavState {
 export interface Navigator {
   /** The open pages, bottom first; the last one is on top. */
   readonly stack: ShallowRef<readonly StackPage[]>
+  /** True while a relaunch is closing pages: no page is drawn, so none below shows on the way. */
+  readonly relaunching: ShallowRef<boolean>
   /** Opens a page above the current one. */
   open(url: string, query?: Record<string, string | number>): Promise<void>
   /** Replaces the top page. */
@@ -67,6 +69,8 @@ function toQuery(base: Record<string, string>, extra?: Record<string, string | n
  */
 export function createNavigator(router: Router, makeWrapper: (name: string, page: StackPage, inner: Component) => Component): Navigator {
   const stack = shallowRef<readonly StackPage[]>([])
+  const relaunching = shallowRef(false)
+  let closingForRelaunch = false
   const wrappers = new Map<number, { inner: Component; wrapper: Component }>()
   let nextId = 1
   let waiters: (() => void)[] = []
@@ -79,6 +83,8 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
 
   router.afterEach((to, _from, failure) => {
     if (!failure) {
+      // Set in the same tick as the stack, so the bottom page is never drawn (nor shown) in between.
+      if (closingForRelaunch) relaunching.value = true
       const state = currentState()
       const known = stack.value.findIndex((p) => p.id === state.navId)
       if (known >= 0) {
@@ -134,9 +140,19 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     stack,
     open: (url, query) => go(url, query, false),
     redirect: (url, query) => go(url, query, true),
+    relaunching,
     async relaunch(url, query) {
-      await back(stack.value.length - 1)
-      await go(url, query, true)
+      // Refuse before closing anything, so a bad route loses no page.
+      if (!has(url)) throw new Error('unknown page')
+      try {
+        closingForRelaunch = true
+        await back(stack.value.length - 1)
+        closingForRelaunch = false
+        await go(url, query, true)
+      } finally {
+        closingForRelaunch = false
+        relaunching.value = false
+      }
     },
     back,
     top: () => stack.value[stack.value.length - 1],
