@@ -70,6 +70,25 @@ describe('SMS code countdown', () => {
     expect(countdown.codeSent.value).toBe(true)
   })
 
+  it('a late failure of an earlier request does not take back the code sent since', async () => {
+    const pending: ((failed: boolean) => void)[] = []
+    fakes.http.handler = () =>
+      new Promise((resolve, reject) => pending.push((failed) => (failed ? reject(new Error('timeout')) : resolve(envelope(200)))))
+    const { countdown } = start()
+    void countdown.send()
+    vi.advanceTimersByTime(60_000)
+    void countdown.send()
+    expect(fakes.http.requests).toHaveLength(2)
+    pending[0]!(true)
+    await flushPromises()
+    expect(countdown.codeSent.value).toBe(true)
+    expect(fakes.feedback.toasts).toEqual([])
+    pending[1]!(false)
+    await flushPromises()
+    expect(countdown.codeSent.value).toBe(true)
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['发送成功'])
+  })
+
   it('with the phone number empty it only asks for one', async () => {
     const { countdown } = start('')
     await countdown.send()

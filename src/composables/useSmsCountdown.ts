@@ -16,6 +16,9 @@ export function useSmsCountdown(phone: Ref<string>) {
   /** A code was asked for and the server did not refuse it. */
   const codeSent = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
+  // A request may take the whole network time-out, as long as the countdown,
+  // so its reply can land after the next tap; only the latest one counts.
+  let latest = 0
 
   const label = computed(() => (seconds.value > 0 ? `${seconds.value}s` : CODE_BUTTON_IDLE))
   const canSend = computed(() => label.value === CODE_BUTTON_IDLE)
@@ -45,10 +48,12 @@ export function useSmsCountdown(phone: Ref<string>) {
     }
     start()
     codeSent.value = true
+    const request = ++latest
     try {
       await sendSMS(phone.value)
-      platform.feedback.toast('发送成功')
+      if (request === latest) platform.feedback.toast('发送成功')
     } catch {
+      if (request !== latest) return
       codeSent.value = false
       platform.feedback.toast('发送失败')
     }
