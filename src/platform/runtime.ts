@@ -8,16 +8,24 @@ export interface AppRuntime {
   exit(platform: string): void
 }
 
+/**
+ * Opens a URL in a new browsing context. The "noopener" feature would make
+ * window.open answer null even when the window opened, so the opener link is
+ * cut by hand instead and null means the browser really refused.
+ */
+function openWindow(url: string): Promise<void> {
+  const opened = window.open(url, '_blank')
+  if (!opened) return Promise.reject(new Error('blocked'))
+  opened.opener = null
+  return Promise.resolve()
+}
+
 export function createBrowserRuntime(): AppRuntime {
   return {
-    launchApp(_packageId, extra) {
-      // A browser cannot start another application; the store's web page is
-      // the closest thing it can open.
-      return window.open(extra.url, '_blank', 'noopener') ? Promise.resolve() : Promise.reject(new Error('blocked'))
-    },
-    openURL(url) {
-      return window.open(url, '_blank', 'noopener') ? Promise.resolve() : Promise.reject(new Error('blocked'))
-    },
+    // A browser cannot start another application; the store's web page is
+    // the closest thing it can open.
+    launchApp: (_packageId, extra) => openWindow(extra.url),
+    openURL: (url) => openWindow(url),
     exit() {
       window.close()
     },
