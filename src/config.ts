@@ -11,10 +11,20 @@ function envAppType(): AppType {
   return raw === 2 || raw === 3 ? raw : 1
 }
 
+/**
+ * The server root as configured, ending in "/": endpoint paths are joined to
+ * it as plain text, so a base given without its closing "/" would run the
+ * last folder and the endpoint together.
+ */
+export function apiBase(configured: string | undefined): string {
+  const base = configured?.trim() || 'http://127.0.0.1:8888/app/'
+  return base.endsWith('/') ? base : base + '/'
+}
+
 export const buildSettings = {
   appsType: envAppType(),
   /** Root of the server API, ending in "/". Scheme, host, port and path are one setting. */
-  baseUrl: import.meta.env.VITE_API_BASE || 'http://127.0.0.1:8888/app/',
+  baseUrl: apiBase(import.meta.env.VITE_API_BASE),
   version: '1.0.0',
   /** Numeric App Store id, opened on platforms other than Android. */
   appId: import.meta.env.VITE_APP_STORE_ID || '1000000000',
