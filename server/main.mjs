@@ -18,7 +18,7 @@ function parseArgs(argv) {
 
 try {
   const server = await startServer(parseArgs(process.argv.slice(2)))
-  console.log(`stand-in dispatch server on ${server.url}`)
+  console.log(`stand-in dispatch server listening on loopback port ${server.port}`)
   const stop = () => {
     server.close().finally(() => process.exit(0))
   }
