@@ -1,9 +1,33 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { Feedback } from './feedback'
+import type { Feedback, ModalOptions } from './feedback'
 
 type ToastHandle = ReturnType<typeof showToast>
+
+/**
+ * Shows one dialog; answers true on confirm, false on cancel. The browser
+ * back step closes the dialog without an answer, so it counts as cancel.
+ */
+function openModal(options: ModalOptions): Promise<boolean> {
+  const base = {
+    title: options.title || undefined,
+    message: options.content ?? '',
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    showCancelButton: options.showCancel !== false,
+  }
+  return new Promise((resolve) => {
+    const onBack = () => resolve(false)
+    window.addEventListener('popstate', onBack, { once: true })
+    showDialog(base)
+      .then(
+        () => resolve(true),
+        () => resolve(false),
+      )
+      .finally(() => window.removeEventListener('popstate', onBack))
+  })
+}
 
 /** Vant's toast and dialog behind the feedback interface. */
 export function createBrowserFeedback(): Feedback {
@@ -12,6 +36,10 @@ export function createBrowserFeedback(): Feedback {
   allowMultipleToast(true)
   let loading: ToastHandle | null = null
   let text: ToastHandle | null = null
+  // The dialog is one shared instance: a second one opened over the first
+  // would take its place and leave the first caller waiting for good, so
+  // dialogs wait their turn.
+  let modals: Promise<unknown> = Promise.resolve()
   return {
     toast(message, options) {
       text?.close()
@@ -26,21 +54,10 @@ export function createBrowserFeedback(): Feedback {
       loading = null
     },
     isLoading: () => loading !== null,
-    async modal(options) {
-      const base = {
-        title: options.title || undefined,
-        message: options.content ?? '',
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-      }
-      if (options.showCancel === false) {
-        await showDialog(base)
-        return true
-      }
-      return showConfirmDialog(base).then(
-        () => true,
-        () => false,
-      )
+    modal(options) {
+      const result = modals.then(() => openModal(options))
+      modals = result.then(() => undefined)
+      return result
     },
   }
 }
