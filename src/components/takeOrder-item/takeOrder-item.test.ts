@@ -36,6 +36,24 @@ describe('takeOrder-item', () => {
     expect(wrapper.find('.pull-refresh-list').attributes('data-bottom-tips')).toBe('nomore')
   })
 
+  it('ends when its rows reach the total, whatever pages and current say', async () => {
+    fakes.http.handler = (req) => {
+      const { pageNumber } = req.data as { pageNumber: number }
+      const records = Array.from({ length: pageNumber === 1 ? 20 : 5 }, (_, i) => ({ orderId: `${pageNumber}-${i}`, orderNo: 'N', status: 0 }))
+      return envelope(200, { records, total: 25, pages: 3, current: pageNumber })
+    }
+    const wrapper = mount(TakeOrderItem, { props: { tabCur: 0 } })
+    await flushPromises()
+    // The bottom is reached (by the list itself when its rows do not fill it, or here), then once more.
+    wrapper.findComponent({ name: 'PullRefreshList' }).vm.$emit('loadMore')
+    await flushPromises()
+    wrapper.findComponent({ name: 'PullRefreshList' }).vm.$emit('loadMore')
+    await flushPromises()
+    expect(wrapper.findAll('.order-card')).toHaveLength(25)
+    expect(wrapper.find('.pull-refresh-list').attributes('data-bottom-tips')).toBe('nomore')
+    expect(orderRequests().map((r) => (r.data as { pageNumber: number }).pageNumber)).toEqual([1, 2])
+  })
+
   it('"refreshOrderList" reloads the lists that exist and no longer reaches one that went', async () => {
     const a = mount(TakeOrderItem, { props: { tabCur: 0 } })
     const b = mount(TakeOrderItem, { props: { tabCur: 3 } })
