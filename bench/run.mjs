@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startServer } from '../server/index.mjs'
-import { launchBrowser, phonePage } from '../e2e/harness.mjs'
+import { launchBrowser, phonePage, signInToken } from '../e2e/harness.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const outDir = join(root, 'bench', '.build')
@@ -75,13 +75,7 @@ const scenarios = [
   { name: 'dispatcher home (signed in)', storage: 'login', selector: '.bottom-nav-bar' },
 ]
 async function signedInStorage() {
-  const res = await fetch(`${origin}/app/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginType: 0, password: '123456', userType: 1, username: 'admin', clientId: 'bench' }),
-  })
-  const body = await res.json()
-  return { isLogin: true, agree: true, user: { token: body.data } }
+  return { isLogin: true, agree: true, user: { token: await signInToken('admin', { base: origin }) } }
 }
 try {
   console.log('\nfirst drawn page at 4x CPU throttle, median of', runs, 'runs (ms)')

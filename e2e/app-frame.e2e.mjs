@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
-import { apps, control, launchBrowser, openApp, origin, phonePage, resetServer, waitForRoute } from './harness.mjs'
+import { test } from 'node:test'
+import { apps, control, openApp, signInToken, phonePage, useBrowser, waitForRoute } from './harness.mjs'
 
-let browser
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(resetServer)
+const session = useBrowser()
 
 test('the entry page prompts for the store when the server names another version', async () => {
   await control('version', { vis: '1.0.1' })
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openApp(page, apps.dispatcher, { agree: true })
     const dialog = page.locator('.van-dialog', { hasText: '温馨提示' })
@@ -28,7 +21,7 @@ test('the entry page prompts for the store when the server names another version
 
 test('no prompt when the server names the same version', async () => {
   await control('version', { vis: '1.0.0' })
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openApp(page, apps.dispatcher)
     await waitForRoute(page, '/pages/login/login')
@@ -40,7 +33,7 @@ test('no prompt when the server names the same version', async () => {
 })
 
 test('a 501 reply lands on the login page with no loading mask left', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openApp(page, apps.dispatcher, { isLogin: true, agree: true, user: { token: 'expired-token' } })
     await waitForRoute(page, '/pages/login/login')
@@ -53,14 +46,10 @@ test('a 501 reply lands on the login page with no loading mask left', async () =
 })
 
 test('a 501 reply to a call under a loading mask leaves the login page usable', async () => {
-  const reply = await fetch(`${origin}/app/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginType: 0, password: '123456', userType: 1, username: 'admin', clientId: 'e2e' }),
-  }).then((r) => r.json())
-  const { context, page } = await phonePage(browser)
+  const token = await signInToken('admin')
+  const { context, page } = await phonePage(session.browser)
   try {
-    await openApp(page, apps.dispatcher, { isLogin: true, agree: true, user: { token: reply.data } })
+    await openApp(page, apps.dispatcher, { isLogin: true, agree: true, user: { token } })
     await waitForRoute(page, '/pages/AppTakeAndOrder/home/home')
     await page.locator('.take-order-page__view[data-view="工单"]').click()
     await page.locator('.order-card').first().waitFor()
@@ -79,7 +68,7 @@ test('a 501 reply to a call under a loading mask leaves the login page usable', 
 })
 
 test('a reload starts afresh at the entry page', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openApp(page, apps.dispatcher)
     await waitForRoute(page, '/pages/login/login')

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
-import { apps, control, launchBrowser, origin, phonePage, resetServer, routeOf, waitForRoute } from './harness.mjs'
+import { test } from 'node:test'
+import { apps, callApi, openApp, signInToken, control, phonePage, routeOf, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const SEARCH = '/pages/AppTakeAndOrder/takeOrder/order/searchOrder'
@@ -9,51 +9,19 @@ const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
 /** Status codes each of the five groups asks for, by group index. */
 const GROUP_CODES = [['0', '1', '99'], ['2', '3'], ['4', '5', '6'], ['7'], ['8']]
 
-let browser
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(resetServer)
+const session = useBrowser()
 
-async function signInToken(username) {
-  const response = await fetch(`${origin}/app/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginType: 0, password: '123456', userType: 1, username, clientId: 'e2e' }),
-  })
-  const reply = await response.json()
-  assert.equal(typeof reply.data, 'string', `sign-in of ${username} gave no token`)
-  return reply.data
-}
-
+/** Calls the API with the token and gives the reply's data, failing the test on a refusal. */
 async function api(token, method, path) {
-  const response = await fetch(`${origin}/app/${path}`, { method, headers: { token } })
-  const reply = await response.json()
+  const reply = await callApi(token, method, path)
   assert.equal(reply.code, 200, `${method} ${path}: ${reply.msg}`)
   return reply.data
-}
-
-/**
- * Opens the dispatcher app with storage preset before its first script runs.
- * (Writing storage after a first load and reloading can land on the login
- * page, which signs out, when the app has already redirected there.)
- */
-async function openSignedIn(page, storage) {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-preset')) return
-    sessionStorage.setItem('e2e-preset', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-  }, storage)
-  await page.goto(apps.dispatcher.replace(/index\.html$/, 'index.html#/pages/home/home'))
 }
 
 /** Opens the dispatcher app signed in as `username`; resolves once the dashboard shows. */
 async function openDashboard(page, username) {
   const token = await signInToken(username)
-  await openSignedIn(page, { agree: true, isLogin: true, user: { token } })
+  await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
   await waitForRoute(page, DISPATCHER_HOME)
   await page.locator('.take-order-page__view[data-view="数据"]').waitFor()
   return token
@@ -115,7 +83,7 @@ async function pullVisibleListDown(page) {
 }
 
 test('a dispatcher sees the server statistics, then pages, refreshes and switches the status-group lists', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     const token = await openDashboard(page, 'admin')
     const expected = await api(token, 'POST', 'order/orderStatistics')
@@ -211,7 +179,7 @@ test('a dispatcher sees the server statistics, then pages, refreshes and switche
 })
 
 test('an order found by its number opens onto its detail with the id unchanged', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     const token = await openDashboard(page, 'admin')
     const waiting = await api(token, 'GET', 'order/?status=0&pageNumber=1&pageSize=1')
@@ -244,7 +212,7 @@ test('an order found by its number opens onto its detail with the id unchanged',
 })
 
 test('a dispatcher without device management sees no warehouse view and no device tab', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openDashboard(page, 'nodevice')
     await page.locator('.bottom-nav-bar__tab[data-code="home"]').waitFor()
@@ -258,7 +226,7 @@ test('a dispatcher without device management sees no warehouse view and no devic
 })
 
 test('a push message shows as a text banner and goes away after its time', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openDashboard(page, 'admin')
     const title = '<b>新工单</b>'

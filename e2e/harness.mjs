@@ -4,6 +4,7 @@
 // E2E_ORIGIN.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { after, before, beforeEach } from 'node:test'
 import { chromium } from 'playwright-core'
 
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8888'
@@ -109,4 +110,51 @@ export async function openApp(page, app, storage = {}) {
     )
   }
   await page.goto(app.replace(/index\.html$/, 'index.html#/pages/home/home'))
+}
+
+/** One browser for the test file, and a freshly seeded server before each test. */
+export function useBrowser() {
+  const session = { browser: null }
+  before(async () => {
+    session.browser = await launchBrowser()
+  })
+  after(async () => {
+    await session.browser?.close()
+  })
+  beforeEach(resetServer)
+  return session
+}
+
+/** Signs in through the API as the app would and gives the token. */
+export async function signInToken(username, { userType = 1, password = '123456', base = origin } = {}) {
+  const response = await fetch(`${base}/app/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ loginType: 0, password, userType, username, clientId: 'e2e' }),
+  })
+  const reply = await response.json()
+  if (reply.code !== 200 || typeof reply.data !== 'string') throw new Error(`sign-in of ${username} refused: ${reply.msg}`)
+  return reply.data
+}
+
+/** Calls the API with a token, as the app would; gives the envelope. */
+export async function callApi(token, method, path, body) {
+  const response = await fetch(`${origin}/app/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return response.json()
+}
+
+/**
+ * Two taps straight on the control, the second while the first one's call
+ * still runs. A real double click can be swallowed by a loading mask or a
+ * closing dialog, which would hide a control that sends twice.
+ */
+export async function doubleTap(locator) {
+  await locator.evaluate((el) => {
+    el.click()
+    el.click()
+  })
 }

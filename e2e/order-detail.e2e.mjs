@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
-import { apps, control, launchBrowser, openApp, origin, phonePage, receivedRequests, resetServer, routeOf, waitForRoute } from './harness.mjs'
+import { test } from 'node:test'
+import { apps, callApi, doubleTap, signInToken, control, openApp, origin, phonePage, receivedRequests, routeOf, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -13,35 +13,7 @@ const ORDER_ID = 8
 // Every sending control gets a slow reply, so a second tap lands while the first call still runs.
 const SLOW_PATHS = ['status/', 'order/updateOrderAuditStatus', 'order/remark', 'order/update/']
 
-let browser
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(resetServer)
-
-async function signIn() {
-  const response = await fetch(`${origin}/app/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ loginType: 0, password: '123456', userType: 1, username: 'admin', clientId: 'e2e' }),
-  })
-  const reply = await response.json()
-  assert.equal(reply.code, 200)
-  return reply.data
-}
-
-/** Calls the API as the app would, with the signed-in token; gives the envelope. */
-async function api(token, method, path, body) {
-  const response = await fetch(`${origin}/app/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return response.json()
-}
+const session = useBrowser()
 
 /**
  * The browser dialler opens a tel: link; in the test the link is only
@@ -62,19 +34,6 @@ async function recordTelLinks(page) {
 }
 
 const dialled = (page) => page.evaluate(() => window.__dialled)
-
-/**
- * Two taps on a control in a row. The second goes straight to the control:
- * a real second tap would mostly land on the loading mask or on what lies
- * under a closing dialog, and then nothing would show whether the control
- * itself keeps its call single.
- */
-async function doubleTap(locator) {
-  await locator.evaluate((el) => {
-    el.click()
-    el.click()
-  })
-}
 
 async function sentSince(prefix) {
   return (await receivedRequests()).filter((r) => r.startsWith(prefix))
@@ -137,26 +96,26 @@ async function moveOn(page, name, nextState) {
  * placeholder for now): the photos first, then the button the order offers.
  */
 async function submitResultsByApi(token) {
-  const detail = await api(token, 'GET', `order/detail/info/${ORDER_ID}`)
+  const detail = await callApi(token, 'GET', `order/detail/info/${ORDER_ID}`)
   const offered = (detail.data.buttonParams ?? []).find((b) => b.buttonName === '提交施工图片')
   assert.ok(offered, 'the order offers "提交施工图片"')
-  const photos = await api(token, 'POST', 'order/roadwork', {
+  const photos = await callApi(token, 'POST', 'order/roadwork', {
     imgs: [`${origin}/static/takeorderdetail/qiu1.png`],
     orderId: String(ORDER_ID),
     roadworkRemark: '',
   })
   assert.equal(photos.code, 200, photos.msg)
-  const moved = await api(token, 'PUT', `status/${ORDER_ID}`, offered)
+  const moved = await callApi(token, 'PUT', `status/${ORDER_ID}`, offered)
   assert.equal(moved.code, 200, moved.msg)
 }
 
 test('a dispatcher walks an order from the dashboard to a passed audit', async () => {
-  const token = await signIn()
-  const seeded = (await api(token, 'GET', `order/detail/info/${ORDER_ID}`)).data
+  const token = await signInToken('admin')
+  const seeded = (await callApi(token, 'GET', `order/detail/info/${ORDER_ID}`)).data
   assert.equal(seeded.status, 0)
   const phone = seeded.contactsPhone
 
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await recordTelLinks(page)
     await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
@@ -257,7 +216,7 @@ test('a dispatcher walks an order from the dashboard to a passed audit', async (
     await waitForRoute(page, DISPATCHER_HOME)
     assert.equal((await sentSince('PUT /app/order/updateOrderAuditStatus')).length, 1)
     assert.equal(await page.locator('.modalblue').count(), 0)
-    const rejected = (await api(token, 'GET', `order/detail/info/${ORDER_ID}`)).data
+    const rejected = (await callApi(token, 'GET', `order/detail/info/${ORDER_ID}`)).data
     assert.equal(rejected.auditStatus, 1)
     assert.equal(rejected.auditReason, '安装位置照片不清晰')
     await openGroup(page, 4)
@@ -286,7 +245,7 @@ test('a dispatcher walks an order from the dashboard to a passed audit', async (
     assert.equal((await sentSince('PUT /app/order/updateOrderAuditStatus')).length, 1)
     await card(page, ORDER_ID).locator('.order-card__status', { hasText: '审核通过' }).waitFor()
     assert.ok((await listLoads('status=8')).length >= 1, 'the "已完成" list reloaded')
-    assert.equal((await api(token, 'GET', `order/detail/info/${ORDER_ID}`)).data.auditStatus, 2)
+    assert.equal((await callApi(token, 'GET', `order/detail/info/${ORDER_ID}`)).data.auditStatus, 2)
     assert.equal(routeOf(page), DISPATCHER_HOME)
   } finally {
     for (const path of SLOW_PATHS) await control('delay', { ms: 0, path })

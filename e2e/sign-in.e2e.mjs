@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict'
-import { after, before, beforeEach, test } from 'node:test'
-import { apps, control, launchBrowser, openApp, phonePage, receivedRequests, resetServer, waitForRoute } from './harness.mjs'
+import { test } from 'node:test'
+import { apps, control, doubleTap, openApp, phonePage, receivedRequests, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
 const LOGIN = '/pages/login/login'
 
-let browser
-before(async () => {
-  browser = await launchBrowser()
-})
-after(async () => {
-  await browser?.close()
-})
-beforeEach(resetServer)
+const session = useBrowser()
 
 const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
@@ -32,7 +25,7 @@ async function acceptAgreement(page) {
 }
 
 test('a first start: agreement, password login, the gate on reload, sign-out on the login page', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openApp(page, apps.dispatcher)
     await waitForRoute(page, LOGIN)
@@ -64,7 +57,7 @@ test('a first start: agreement, password login, the gate on reload, sign-out on 
 })
 
 test('an SMS-code login with the code the server sent', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openApp(page, apps.dispatcher, { agree: true })
     await waitForRoute(page, LOGIN)
@@ -82,7 +75,7 @@ test('an SMS-code login with the code the server sent', async () => {
 })
 
 test('an installer account in the installer build lands on the installer home', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openApp(page, apps.installer, { agree: true })
     await waitForRoute(page, LOGIN)
@@ -94,7 +87,7 @@ test('an installer account in the installer build lands on the installer home', 
 })
 
 test('the password page changes a password, and a double tap sends one request', async () => {
-  const { context, page } = await phonePage(browser)
+  const { context, page } = await phonePage(session.browser)
   try {
     await openApp(page, apps.dispatcher, { agree: true })
     await waitForRoute(page, LOGIN)
@@ -108,7 +101,7 @@ test('the password page changes a password, and a double tap sends one request',
     await page.getByPlaceholder('请输入新密码').fill('Abc123')
     await control('delay', { ms: 600, path: 'login/update' })
     await control('requests/reset', {})
-    await page.getByRole('button', { name: '确定' }).dblclick()
+    await doubleTap(page.getByRole('button', { name: '确定' }))
     await page.getByText('修改成功').waitFor()
     const sent = (await receivedRequests()).filter((r) => r.startsWith('PUT /app/login/update/'))
     assert.equal(sent.length, 1)
