@@ -4,6 +4,8 @@ import modalblue from '@/components/modalblue/modalblue.vue'
 import bottomBar from '@/components/bottomBar/bottomBar.vue'
 import notice from '@/components/notice/notice.vue'
 
+const stockDocTabs = defineAsyncComponent(() => import('@/components/takeOrder-Warehouse/takeOrder-Warehouse.vue'))
+
 /**
  * Components registered app-wide under these names, so any page or
  * component can place them without registering them itself. Heavier ones
@@ -20,7 +22,9 @@ export const globalComponents: Record<string, Component> = {
   devicePage: defineAsyncComponent(() => import('@/components/devicePage/devicePage.vue')),
   subordinatePage: defineAsyncComponent(() => import('@/components/subordinatePage/subordinatePage.vue')),
   minePage: defineAsyncComponent(() => import('@/components/minePage/minePage.vue')),
-  'takeOrder-Warehouse': defineAsyncComponent(() => import('@/components/takeOrder-Warehouse/takeOrder-Warehouse.vue')),
+  'takeOrder-Warehouse': stockDocTabs,
+  // The installer home places the same tabs under a name of its own.
+  'workMaster-Warehouse': stockDocTabs,
 }
 
 export function registerGlobalComponents(app: App): void {
