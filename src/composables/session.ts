@@ -30,7 +30,9 @@ export function storedUser(): UserInfo | undefined {
 /** The server does not send the token back with the user record, so it is carried over from the stored one. */
 export function storeRefreshedUser(serverUser: ServerUser | null | undefined): UserInfo {
   const token = storedUser()?.token ?? ''
-  const record: UserInfo = { ...(serverUser ?? {}), token }
+  // Only a record is kept; a reply of another shape must not be spread into one.
+  const fields = serverUser && typeof serverUser === 'object' && !Array.isArray(serverUser) ? serverUser : {}
+  const record: UserInfo = { ...fields, token }
   platform.storage.set(USER_KEY, record)
   return record
 }
