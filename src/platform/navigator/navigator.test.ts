@@ -106,6 +106,15 @@ describe('page stack', () => {
     expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
   })
 
+  it.each([[Number.NaN], [0], [-2]])('back(%s) goes back one page', async (delta) => {
+    const { nav } = await makeApp()
+    await nav.open('pages/a/a')
+    await nav.open('pages/b/b')
+    await nav.back(delta)
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+  })
+
   it('the same route opened twice gives two live pages', async () => {
     const { nav, wrapper, log } = await makeApp()
     await nav.open('pages/a/a', { id: '1' })

@@ -129,7 +129,9 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
   }
 
   async function back(delta = 1) {
-    const steps = Math.min(Math.max(Math.trunc(delta), 1), stack.value.length - 1)
+    // history.go with NaN would reload the app; a count that is not a number goes back one page.
+    const wanted = Number.isNaN(delta) ? 1 : Math.trunc(delta)
+    const steps = Math.min(Math.max(wanted, 1), stack.value.length - 1)
     if (steps <= 0) return
     const done = settled()
     router.go(-steps)
