@@ -2,11 +2,9 @@ import { onBeforeUnmount, onMounted } from 'vue'
 import { getOrderList } from '@/api/orderApi'
 import type { OrderSummary } from '@/api/models'
 import { usePagedList } from '@/composables/usePagedList'
+import { REFRESH_ORDER_LIST } from '@/domain/events'
 import { orderStatusGroups } from '@/domain/orderStatus'
 import { platform } from '@/platform'
-
-/** Emitted after an order changed elsewhere; every status-group list that exists reloads its first page. */
-export const REFRESH_ORDER_LIST = 'refreshOrderList'
 
 /**
  * The orders of one status group, page by page. The list loads its first

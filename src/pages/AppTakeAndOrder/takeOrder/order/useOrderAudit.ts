@@ -1,12 +1,10 @@
 import { ref } from 'vue'
 import { updateOrderAuditStatus } from '@/api/orderApi'
 import { useSingleFlight } from '@/composables/useSingleFlight'
+import { REFRESH_ORDER_LIST } from '@/domain/events'
 import { AuditStatus } from '@/domain/orderStatus'
 import { platform } from '@/platform'
 import { useNavigator } from '@/platform/navigator/install'
-
-/** The event every status-group list reloads on. */
-export const REFRESH_ORDER_LIST = 'refreshOrderList'
 
 /**
  * The audit of a completed order: reject with a reason typed in a dialog

@@ -1,0 +1,10 @@
+/**
+ * Names of the app-wide events on the platform's event bus. Every sender
+ * and listener takes the name from here, so the two sides cannot drift.
+ */
+
+/** No payload. After an order changed elsewhere; every status-group list that exists reloads its first page. */
+export const REFRESH_ORDER_LIST = 'refreshOrderList'
+
+/** Payload: the device-count page's whole model list with the chosen counts; the add-order form takes one delivery. */
+export const ADD_DEVICE_BY_ORDER = 'addDeviceByOrder'
