@@ -30,6 +30,8 @@ export function fakeOrderServer(fakes: FakePlatform, records: { order: Record<st
     /** Requests sent to one endpoint, e.g. "PUT status/" or "POST order/remark". */
     sent: (name: string) => fakes.http.requests.filter((r) => endpoint(r) === name || fullName(r) === name),
     fail: (name: string) => failing.add(name),
+    /** Answers that endpoint normally again. */
+    recover: (name: string) => failing.delete(name),
     hold() {
       gate = new Promise((resolve) => (open = resolve))
     },

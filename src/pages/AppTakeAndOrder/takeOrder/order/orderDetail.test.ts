@@ -407,6 +407,22 @@ describe('order detail: remarks', () => {
     expect(detailLoads(server)).toBe(1)
   })
 
+  it('a failed remark keeps what was typed for the next opening; a success then empties it', async () => {
+    const { server, click } = await open(baseOrder())
+    server.fail('POST order/remark')
+    await click('.order-detail__remark-icon')
+    await typeRemark('明天上午到')
+    await click('.modalblue:has(.order-detail__remark-text) .modalblue__confirm')
+    expect(dialogOf('.order-detail__remark-text')).toBeNull()
+    server.recover('POST order/remark')
+    await click('.order-detail__remark-icon')
+    expect(dialogOf('.order-detail__remark-text').querySelector('textarea')!.value).toBe('明天上午到')
+    await click('.modalblue:has(.order-detail__remark-text) .modalblue__confirm')
+    expect(server.sent('POST order/remark').map((r) => (r.data as { remark: string }).remark)).toEqual(['明天上午到', '明天上午到'])
+    await click('.order-detail__remark-icon')
+    expect(dialogOf('.order-detail__remark-text').querySelector('textarea')!.value).toBe('')
+  })
+
   it('a second "确认" while the remark is being sent sends nothing more', async () => {
     const { server, click, wrapper } = await open(baseOrder())
     await click('.order-detail__remark-icon')

@@ -14,9 +14,12 @@ export function useOrderRemark(orderId: string | number, reload: () => Promise<b
   const remark = ref('')
   const switchClient = ref(false)
   const switchMaster = ref(false)
+  /** Set when sending failed: the next opening shows what was typed instead of an empty field. */
+  let keepDraft = false
 
   function onOpenRemark() {
-    remark.value = ''
+    if (!keepDraft) remark.value = ''
+    keepDraft = false
     remarkShow.value = true
   }
 
@@ -26,6 +29,7 @@ export function useOrderRemark(orderId: string | number, reload: () => Promise<b
       try {
         await addRemark({ orderId, remark: remark.value, soType: soType(switchClient.value, switchMaster.value) })
       } catch {
+        keepDraft = true
         platform.feedback.hideLoading()
         return
       }
