@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { isDiallable } from '@/platform/dialler'
 import { installFakePlatform } from '@/platform/testing'
 import { dialPhone, NOT_A_PHONE_NUMBER } from './dialPhone'
 
@@ -23,5 +24,26 @@ describe('dialling a number from the server', () => {
     const fakes = installFakePlatform()
     fakes.dialler.answer = false
     expect(await dialPhone('13800000000')).toBe(false)
+  })
+})
+
+describe('what counts as a phone number', () => {
+  it.each<[unknown, boolean]>([
+    ['13800000000', true],
+    ['+86 138 0000 0000', true],
+    ['0755-8888-6666', true],
+    [' 13800000000 ', true],
+    ['138\n0000', false],
+    ['138\t0000', false],
+    ['13800000000\n', false],
+    ['138\u00a00000', false],
+    ['１３８', false],
+    ['tel:138', false],
+    ['138,0000', false],
+    ['+ - ', false],
+    ['', false],
+    [138, false],
+  ])('%j → %s', (number, expected) => {
+    expect(isDiallable(number)).toBe(expected)
   })
 })

@@ -4,9 +4,12 @@ export interface Dialler {
   call(phoneNumber: string): Promise<void>
 }
 
-/** Only a phone-number form is handed to the dialler: digits with "+", "-" and blanks. */
+/**
+ * Only a phone-number form is handed to the dialler: digits with "+", "-"
+ * and blanks (plain spaces; line breaks and tabs are not part of a number).
+ */
 export function isDiallable(phoneNumber: unknown): phoneNumber is string {
-  return typeof phoneNumber === 'string' && /^[+\d][\d\s+-]*$/.test(phoneNumber) && /\d/.test(phoneNumber)
+  return typeof phoneNumber === 'string' && /^[0-9 +-]+$/.test(phoneNumber) && /[0-9]/.test(phoneNumber)
 }
 
 export function createBrowserDialler(): Dialler {
