@@ -407,6 +407,15 @@ describe('order detail: remarks', () => {
     expect(detailLoads(server)).toBe(1)
   })
 
+  it('a "修改成功" dialog closed by the back step (it answers no) does not reload', async () => {
+    const { server, click, fakes } = await open(baseOrder())
+    fakes.feedback.modalAnswers.push(false)
+    await click('.order-detail__remark-icon')
+    await click('.modalblue:has(.order-detail__remark-text) .modalblue__confirm')
+    expect(fakes.feedback.modals).toHaveLength(1)
+    expect(detailLoads(server)).toBe(1)
+  })
+
   it('a failed remark keeps what was typed for the next opening; a success then empties it', async () => {
     const { server, click } = await open(baseOrder())
     server.fail('POST order/remark')

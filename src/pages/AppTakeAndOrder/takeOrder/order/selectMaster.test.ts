@@ -105,6 +105,16 @@ describe('installer assignment', () => {
     expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
   })
 
+  it('a success dialog closed by the back step (it answers no) goes back no further', async () => {
+    const { wrapper, fakes, paths } = await open('?id=7')
+    fakes.feedback.modalAnswers.push(false)
+    await wrapper.findAll('.select-master__candidate')[0]!.trigger('click')
+    await wrapper.find('.select-master__submit').trigger('click')
+    await flushPromises()
+    expect(fakes.feedback.modals).toHaveLength(1)
+    expect(paths()).toHaveLength(2)
+  })
+
   it('normal mode without a status-2 button says so and sends nothing', async () => {
     const order = { ...baseOrder(), buttonParams: [{ buttonName: '接单', buttonNextStatus: 4 }] }
     const { server, wrapper, fakes } = await open('?id=7', order)

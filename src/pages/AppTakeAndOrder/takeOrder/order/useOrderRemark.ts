@@ -35,8 +35,8 @@ export function useOrderRemark(orderId: string | number, reload: () => Promise<b
       }
       remark.value = ''
       platform.feedback.hideLoading()
-      await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })
-      await reload()
+      // A one-button dialog only answers "no" when the back step closed it, together with the page.
+      if (await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })) await reload()
     })
   }
 

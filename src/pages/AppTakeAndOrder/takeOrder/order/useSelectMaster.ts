@@ -99,10 +99,11 @@ export function useSelectMaster() {
         return
       }
       if (!(await store(chosen))) return
-      await platform.feedback.modal(
+      const confirmed = await platform.feedback.modal(
         onlyMode ? { content: '修改成功', showCancel: false } : { title: '提示', content: '修改成功', showCancel: false },
       )
-      await nav.back()
+      // A one-button dialog only answers "no" when the back step closed it, and that step has left the page already.
+      if (confirmed) await nav.back()
     })
   }
 
