@@ -164,6 +164,22 @@ describe('order detail: what it shows', () => {
     expect(done.$('.order-detail__reject')).not.toBeNull()
   })
 
+  it('list fields with stray entries or of the wrong kind still load, showing the records they hold', async () => {
+    const { $, $$ } = await open(
+      baseOrder({
+        buttonParams: [null, { buttonName: '接单', buttonNextStatus: 4 }],
+        productParamsList: [null, { brandName: '品牌A', modelName: 'M1', num: 1 }],
+        remarkRespParamsList: [null, { createTime: 't1', remark: 'r1' }],
+        changerAboutRespParamsList: 'x',
+      }),
+    )
+    expect($('.order-detail__state')!.textContent).toBe('待派单')
+    expect($('.order-detail__main-action')!.textContent).toBe('接单')
+    expect($$('.order-detail__product')).toHaveLength(1)
+    expect($$('.order-detail__remark')).toHaveLength(1)
+    expect($('.order-detail__booking')).toBeNull()
+  })
+
   it('a status without a label shows no label and no done steps', async () => {
     const { $, $$ } = await open(baseOrder({ status: 88 }))
     expect($('.order-detail__state')!.textContent).toBe('')

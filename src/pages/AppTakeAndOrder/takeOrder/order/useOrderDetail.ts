@@ -15,10 +15,19 @@ export function orderIdOf(query: Record<string, string>): string | number {
   return Object.prototype.hasOwnProperty.call(query, 's') ? query.s! : 0
 }
 
+/**
+ * The records of a list field of the order. A field that is not a list
+ * counts as empty, and entries that are not records are left out, so a
+ * malformed reply cannot break the load or the drawing of the page.
+ */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null) as T[]) : []
+}
+
 /** Marks each offered button: the reschedule button is not shown, every other one is. */
 export function markButtons(buttons: OrderButton[] | null | undefined): OrderButton[] | null {
   if (!Array.isArray(buttons)) return null
-  return buttons.map((b) => ({ ...b, show: b.buttonName !== '改约' }))
+  return recordsOf<OrderButton>(buttons).map((b) => ({ ...b, show: b.buttonName !== '改约' }))
 }
 
 /**
