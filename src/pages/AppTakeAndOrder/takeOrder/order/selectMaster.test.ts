@@ -64,6 +64,15 @@ describe('installer assignment', () => {
     expect(wrapper.findAll('.select-master__candidate--checked')).toHaveLength(0)
   })
 
+  it('stray entries in the reply are left out rather than breaking the page', async () => {
+    const list = [null, { ...workers()[0]!, workerModelParamsList: [null, { brandName: '品牌A', modelName: 'M1', total: 3 }] }]
+    const { wrapper } = await open('?id=7', { ...baseOrder(), productParamsList: [null, ...baseOrder().productParamsList] } as never, list)
+    expect(wrapper.findAll('.select-master__product')).toHaveLength(1)
+    const rows = wrapper.findAll('.select-master__candidate')
+    expect(rows).toHaveLength(1)
+    expect(rows[0]!.findAll('.select-master__stock')).toHaveLength(1)
+  })
+
   it('without a choice toasts and sends nothing; an empty list still shows the button', async () => {
     const { server, wrapper, fakes } = await open('?id=7', { ...baseOrder(), productParamsList: [] } as never, [])
     expect(server.sent('POST order/worker/list/7')[0]!.data).toEqual([])

@@ -1,11 +1,19 @@
 import { computed, ref, shallowRef } from 'vue'
 import { editOrder, getOrderDetail, getWorkerList, updateStatus } from '@/api/orderApi'
-import type { BodyRecord, OrderButton, OrderDetail } from '@/api/models'
+import type { BodyRecord, OrderButton, OrderDetail, ProductLine } from '@/api/models'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { useRegionNames } from '@/domain/region'
 import { platform } from '@/platform'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
+import { recordsOf } from './useOrderDetail'
+
+/** One stock row of a candidate: devices of one model the installer holds. */
+export interface CandidateStock {
+  brandName?: string
+  modelName?: string
+  total?: number
+}
 
 /** One installer the server proposes for the order. */
 export interface MasterCandidate extends BodyRecord {
@@ -14,7 +22,7 @@ export interface MasterCandidate extends BodyRecord {
   phoneNum?: string
   /** Province, city and district codes joined by ",". */
   address?: string
-  workerModelParamsList?: { brandName?: string; modelName?: string; total?: number }[] | null
+  workerModelParamsList?: CandidateStock[] | null
   checked: boolean
 }
 
@@ -50,7 +58,9 @@ export function useSelectMaster() {
     const o = order.value
     return regions.getAreaStr([text(o.province), text(o.city), text(o.area)].join(',')) + text(o.installAddress)
   })
-  const products = computed(() => order.value.productParamsList ?? [])
+  const products = computed(() => recordsOf<ProductLine>(order.value.productParamsList))
+  /** The stock rows of a candidate; none when the server sent none. */
+  const stockOf = (candidate: MasterCandidate) => recordsOf<CandidateStock>(candidate.workerModelParamsList)
   const areaOf = (candidate: MasterCandidate) => regions.getAreaStr(text(candidate.address))
 
   async function load() {
@@ -59,7 +69,7 @@ export function useSelectMaster() {
       const detail = await getOrderDetail(orderId)
       order.value = detail.data ?? { productParamsList: [] }
       const reply = await getWorkerList(orderId, order.value.productParamsList ?? [])
-      const list = Array.isArray(reply.data) ? (reply.data as MasterCandidate[]) : []
+      const list = recordsOf<MasterCandidate>(reply.data)
       candidates.value = list.map((c) => ({ ...c, checked: false }))
     } catch {
       // The request wrapper has told the user.
@@ -109,5 +119,5 @@ export function useSelectMaster() {
 
   onLoad(() => void load())
 
-  return { order, candidates, placeText, products, areaOf, onlyMode, busy: flight.busy, onSelect, onSubmit }
+  return { order, candidates, placeText, products, stockOf, areaOf, onlyMode, busy: flight.busy, onSelect, onSubmit }
 }
