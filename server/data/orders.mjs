@@ -10,6 +10,27 @@ const SALESMEN = ['宋业务', '唐业务', '韩业务']
 const PLATE_LETTERS = 'ABCDEFGHJK'
 
 /** How many seeded orders sit in each status. */
+/** The order number: "PD", the day it was placed, and the id in four digits. */
+export function orderNumber(placed, orderId) {
+  return `PD${formatTime(placed).slice(0, 10).replaceAll('-', '')}${String(orderId).padStart(4, '0')}`
+}
+
+/** The lists and flags a new order starts with, beside its product lines. */
+export function freshOrderRecords(lines) {
+  return {
+    remark: '',
+    priceRespParamsList: [],
+    remarkRespParamsList: [],
+    changerAboutRespParamsList: [],
+    productParamsList: lines,
+    roadworkRespParams: [],
+    equipmentDetailRespList: [],
+    cancelled: false,
+    roadworkSubmitted: false,
+    returnCount: 0,
+  }
+}
+
 export const SEED_PLAN = [
   [0, 12], [1, 10], [99, 6],
   [2, 4], [3, 3],
@@ -59,7 +80,7 @@ export function seedOrders({ now, companies, catalog, workers, users, picture })
       const customerAddMoney = hasPrice && id % 4 === 0 ? 50 : 0
       const order = {
         orderId: id,
-        orderNo: `PD${formatTime(created).slice(0, 10).replaceAll('-', '')}${String(id).padStart(4, '0')}`,
+        orderNo: orderNumber(created, id),
         status,
         auditStatus: null,
         auditReason: '',
@@ -96,18 +117,9 @@ export function seedOrders({ now, companies, catalog, workers, users, picture })
         orderPriceResp: hasPrice
           ? { customerOrderPrice: company.customerUnitPrice * units + customerAddMoney, workerOrderPrice: workerBaseMoney + workerAddMoney }
           : null,
-        priceRespParamsList: [],
         // One old order predates construction requirements.
         roadworkRemark: id === 5 ? null : company.remark,
-        remark: '',
-        remarkRespParamsList: [],
-        changerAboutRespParamsList: [],
-        productParamsList: lines,
-        roadworkRespParams: [],
-        equipmentDetailRespList: [],
-        cancelled: false,
-        roadworkSubmitted: false,
-        returnCount: 0,
+        ...freshOrderRecords(lines),
       }
       if (id % 3 === 0) {
         order.remarkRespParamsList.push({ remarkId: 1, createTime: formatTime(daysFrom(created, 0.1)), remark: '客户要求上午安装', soType: '1,0' })

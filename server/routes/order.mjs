@@ -6,6 +6,7 @@ import { productLine } from '../data/catalog.mjs'
 import { CANCEL, RESCHEDULE, SUBMIT_RESULTS, STATUS_CODES, buttonsFor, canCancel, canReschedule, returnTarget } from '../data/lifecycle.mjs'
 import { orderDetail, orderSummary } from '../data/views.mjs'
 import { formatTime } from '../data/util.mjs'
+import { freshOrderRecords, orderNumber } from '../data/orders.mjs'
 import { byNewest, findOrder, modelTotal, productLines, regionOf, visibleOrders } from './orderHelpers.mjs'
 
 const REASON_PERMISSIONS = ['[1,0]', '[1]', '[0]', '[]']
@@ -65,7 +66,7 @@ function orderSave({ body, state, user }) {
   const workerOrderPrice = company.workerUnitPrice * units
   state.db.orders.push({
     orderId,
-    orderNo: `PD${formatTime(now).slice(0, 10).replaceAll('-', '')}${String(orderId).padStart(4, '0')}`,
+    orderNo: orderNumber(now, orderId),
     // New orders arrive with status -1; the server starts them at 0.
     status: 0,
     auditStatus: null,
@@ -93,17 +94,8 @@ function orderSave({ body, state, user }) {
     workerAddMoney: 0,
     customerAddMoney: 0,
     orderPriceResp: { customerOrderPrice, workerOrderPrice },
-    priceRespParamsList: [],
     roadworkRemark: company.remark,
-    remark: '',
-    remarkRespParamsList: [],
-    changerAboutRespParamsList: [],
-    productParamsList: lines,
-    roadworkRespParams: [],
-    equipmentDetailRespList: [],
-    cancelled: false,
-    roadworkSubmitted: false,
-    returnCount: 0,
+    ...freshOrderRecords(lines),
   })
   return ok(String(orderId), '下单成功')
 }
