@@ -39,6 +39,7 @@ const outcomeOf = async (promise: Promise<unknown>) => {
 }
 
 describe('httpRequest envelope', () => {
+  const NO_REPLY = Symbol('no reply')
   it.each([
     ['code 200', 200, { code: 200, msg: 'ok', data: 1 }, undefined, 'success', null],
     ['code "200" as text', 200, { code: '200', msg: '', data: 1 }, undefined, 'success', null],
@@ -50,14 +51,20 @@ describe('httpRequest envelope', () => {
     ['a body that is not JSON', 500, '<html>oops</html>', undefined, 'failure', '请求失败'],
     ['code 501', 200, { code: 501, msg: '未登录', data: null }, undefined, 'never', null],
     ['code "501" as text', 200, { code: '501', msg: '', data: null }, undefined, 'never', null],
+    ['no reply (time-out)', 0, NO_REPLY, undefined, 'transport', null],
   ] as const)('%s', async (_case, statusCode, body, data, expected, toast) => {
-    fakes.http.handler = () => ({ statusCode, data: body })
+    fakes.http.handler = () => (body === NO_REPLY ? Promise.reject(new TransportError('timeout')) : { statusCode, data: body })
     const { outcome, value } = await outcomeOf(httpRequest({ url: 'order/', method: 'GET' }, data))
-    expect(outcome).toBe(expected)
+    expect(outcome).toBe(expected === 'transport' ? 'failure' : expected)
     if (expected === 'success') expect(value).toEqual(body)
     if (expected === 'failure' && typeof body === 'object') expect(value).toEqual(body)
-    if (expected === 'failure') expect(isServerRefusal(value)).toBe(true)
+    if (expected === 'failure' || expected === 'transport') {
+      // Later screens tell a server refusal from a transport failure.
+      expect(isServerRefusal(value)).toBe(expected === 'failure')
+      expect(isTransportError(value)).toBe(expected === 'transport')
+    }
     expect(fakes.feedback.toasts).toEqual(toast ? [{ text: toast, duration: 2000 }] : [])
+    expect(nav.stack.value.map((p) => p.path).at(-1)).toBe(expected === 'never' ? '/pages/login/login' : '/pages/x/x')
   })
 
   it('on 501 ends the loading mask and replaces the current page with the login page', async () => {
@@ -67,15 +74,6 @@ describe('httpRequest envelope', () => {
     await flushPromises()
     expect(fakes.feedback.isLoading()).toBe(false)
     expect(nav.stack.value.map((p) => p.path)).toEqual(['/pages/home/home', '/pages/login/login'])
-  })
-
-  it('a transport failure fails with an error that is not a server refusal, and says nothing', async () => {
-    fakes.http.handler = () => Promise.reject(new TransportError('timeout'))
-    const { outcome, value } = await outcomeOf(httpRequest({ url: 'order/', method: 'GET' }))
-    expect(outcome).toBe('failure')
-    expect(isTransportError(value)).toBe(true)
-    expect(isServerRefusal(value)).toBe(false)
-    expect(fakes.feedback.toasts).toEqual([])
   })
 
   it.each([
