@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../index.mjs'
-import { call, signIn, db, type TestServer } from '../testing/harness'
+import { describe, expect, it } from 'vitest'
+import { signIn, db, useSignedInServer } from '../testing/harness'
 
-let server: TestServer
-let token: string
-beforeAll(async () => {
-  server = await startServer()
-  token = await signIn(server)
-})
-afterAll(() => server.close())
-beforeEach(() => server.state.reset())
-
-const get = (path: string, query?: Record<string, unknown>, as = token) => call(server, 'GET', path, { token: as, query })
-const put = (path: string, body?: unknown) => call(server, 'PUT', path, { token, body })
-const post = (path: string, body?: unknown) => call(server, 'POST', path, { token, body })
+const { ctx, get, put, post } = useSignedInServer()
 const detail = async (id: number) => (await get(`order/detail/info/${id}`)).body.data
-const firstOrderIn = (status: number) => db(server).orders.find((o: { status: number }) => o.status === status)!.orderId as number
+const firstOrderIn = (status: number) => db(ctx.server).orders.find((o: { status: number }) => o.status === status)!.orderId as number
 
 /** Sends the first offered button that moves the order (the client's main action). */
 async function sendMain(id: number) {
@@ -40,14 +28,14 @@ describe('order lists', () => {
   })
 
   it('searches by part of the order number, an empty number finding all', async () => {
-    const orderNo = db(server).orders[4].orderNo as string
+    const orderNo = db(ctx.server).orders[4].orderNo as string
     const found = (await get('order', { pageNumber: 1, pageSize: 20, orderNo: orderNo.slice(-6) })).body.data
     expect(found.records.map((r: { orderNo: string }) => r.orderNo)).toContain(orderNo)
-    expect((await get('order', { pageNumber: 1, pageSize: 20, orderNo: '' })).body.data.total).toBe(db(server).orders.length)
+    expect((await get('order', { pageNumber: 1, pageSize: 20, orderNo: '' })).body.data.total).toBe(db(ctx.server).orders.length)
   })
 
   it('gives an installer only the orders assigned to them', async () => {
-    const installer = await signIn(server, 'worker', 2)
+    const installer = await signIn(ctx.server, 'worker', 2)
     const { records } = (await get('order/', { status: [2, 3, 4, 5, 6, 7, 8], pageSize: 50, pageNumber: 1 }, installer)).body.data
     expect(records.length).toBeGreaterThan(0)
     for (const r of records) expect(r.workerName).toBe('张建国')
@@ -97,7 +85,7 @@ describe('the order lifecycle', () => {
     [1, [{ buttonName: '提交施工图片', buttonNextStatus: 8 }]],
     [2, null],
   ])('a completed order with audit status %i offers %j', async (auditStatus, buttons) => {
-    const order = db(server).orders.find((o: { status: number; auditStatus: number }) => o.status === 8 && o.auditStatus === auditStatus)!
+    const order = db(ctx.server).orders.find((o: { status: number; auditStatus: number }) => o.status === 8 && o.auditStatus === auditStatus)!
     const seen = await detail(order.orderId)
     expect(seen.buttonParams).toEqual(buttons)
     expect(seen.roadworkRespParams.length).toBeGreaterThan(0)
@@ -118,7 +106,7 @@ describe('the order lifecycle', () => {
     expect((await detail(id)).status).toBe(7)
     expect((await sendMain(id)).body.msg).toBe('请先提交施工图片')
     const order = await detail(id)
-    const company = db(server).companies.find((c: { companyId: number }) => c.companyId === order.companyId)!
+    const company = db(ctx.server).companies.find((c: { companyId: number }) => c.companyId === order.companyId)!
     const imgs = company.companyImgResps.map((s: { imgName: string }) => ({ img: 'http://127.0.0.1/x.jpg', imgName: s.imgName }))
     expect((await post('order/roadwork', { imgs, orderId: String(id), roadworkRemark: '' })).body.code).toBe(200)
     for (const line of order.productParamsList) {
@@ -137,11 +125,11 @@ describe('the order lifecycle', () => {
   })
 
   it('takes the results of a rejected order again and puts it back to audit', async () => {
-    const rejected = db(server).orders.find((o: any) => o.status === 8 && o.auditStatus === 1)
+    const rejected = db(ctx.server).orders.find((o: any) => o.status === 8 && o.auditStatus === 1)
     const id = rejected.orderId as number
     const submit = { buttonName: '提交施工图片', buttonNextStatus: 8 }
     expect((await put(`status/${id}`, submit)).body.msg).toBe('请先提交施工图片')
-    const company = db(server).companies.find((c: any) => c.companyId === rejected.companyId)
+    const company = db(ctx.server).companies.find((c: any) => c.companyId === rejected.companyId)
     const imgs = company.companyImgResps.map((s: any) => ({ img: 'http://127.0.0.1/y.jpg', imgName: s.imgName }))
     if (imgs.length) expect((await post('order/roadwork', { imgs: imgs.slice(1), orderId: String(id), roadworkRemark: '' })).body.msg).toMatch(/^请上传/)
     expect((await post('order/roadwork', { imgs, orderId: String(id), roadworkRemark: '' })).body.code).toBe(200)
@@ -215,7 +203,7 @@ describe('creating and changing orders', () => {
     const { body } = await post('order/', form)
     expect(body.code).toBe(200)
     const order = await detail(Number(body.data))
-    expect(order).toMatchObject({ status: 0, companyName: '西安顺达物流有限公司', roadworkRemark: db(server).companies[0].remark, area: '610113' })
+    expect(order).toMatchObject({ status: 0, companyName: '西安顺达物流有限公司', roadworkRemark: db(ctx.server).companies[0].remark, area: '610113' })
     expect(order.productParamsList).toEqual([expect.objectContaining({ modelId: 1, num: 2 })])
     expect(order.orderPriceResp).toEqual({ customerOrderPrice: 300, workerOrderPrice: 160 })
     expect(order.buttonParams[0].buttonName).toBe('联系客户')

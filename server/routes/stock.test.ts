@@ -1,20 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer } from '../index.mjs'
-import { call, signIn, db, type TestServer } from '../testing/harness'
+import { describe, expect, it } from 'vitest'
+import { call, signIn, db, useSignedInServer } from '../testing/harness'
 
-let server: TestServer
-let token: string
-beforeAll(async () => {
-  server = await startServer()
-  token = await signIn(server)
-})
-afterAll(() => server.close())
-beforeEach(() => server.state.reset())
-
-const get = (path: string, query?: Record<string, unknown>, as = token) => call(server, 'GET', path, { token: as, query })
-const put = (path: string, body?: unknown) => call(server, 'PUT', path, { token, body })
-const post = (path: string, body?: unknown) => call(server, 'POST', path, { token, body })
+const { ctx, get, put, post } = useSignedInServer()
 const lines = async (transfersId: number) => (await get('dhp/transfers/detail/page', { pageNumber: 1, pageSize: 20, transfersId })).body.data.records
 
 describe('stock documents', () => {
@@ -35,7 +23,7 @@ describe('stock documents', () => {
   })
 
   it('ships lines out and receives them in, in that order only', async () => {
-    const doc = db(server).transferDocs.find((d: { lines: { status: number }[]; transfersType: number }) => d.transfersType === 0 && d.lines.every((l) => l.status === 0))!
+    const doc = db(ctx.server).transferDocs.find((d: { lines: { status: number }[]; transfersType: number }) => d.transfersType === 0 && d.lines.every((l) => l.status === 0))!
     const ids = doc.lines.map((l: { equipmentId: number }) => l.equipmentId)
     const into = { equipmentId: ids, transfersId: doc.transfersId, toWarehouseId: doc.toWarehouseId }
     expect((await put('dhp/transfers/into', into)).body.msg).toBe('所选设备尚未出库')
@@ -45,24 +33,24 @@ describe('stock documents', () => {
     expect((await put('dhp/transfers/out', { equipmentId: ids, transfersId: doc.transfersId })).body.msg).toBe('所选设备已出库')
     expect((await put('dhp/transfers/into', { ...into, toWarehouseId: 9 })).body.msg).toBe('入库仓库与单据不符')
     expect((await put('dhp/transfers/into', into)).body.code).toBe(200)
-    const moved = db(server).devices.filter((d: { equipmentId: number }) => ids.includes(d.equipmentId))
+    const moved = db(ctx.server).devices.filter((d: { equipmentId: number }) => ids.includes(d.equipmentId))
     for (const device of moved) expect(device).toMatchObject({ warehouseId: doc.toWarehouseId, nowStatus: 0 })
     expect((await get('dhp/transfers/page', { pageNumber: 1, pageSize: 50, transfersType: 0 })).body.data.records.find((d: { transfersId: number }) => d.transfersId === doc.transfersId).statusName).toBe('已完成')
   })
 
   it('disposes of a stock-check line named by its model id, as the client sends it', async () => {
-    const check = db(server).checkDocs[0]
-    const device = db(server).devices.find((d: { equipmentId: number }) => d.equipmentId === check.lines[0].equipmentId)!
+    const check = db(ctx.server).checkDocs[0]
+    const device = db(ctx.server).devices.find((d: { equipmentId: number }) => d.equipmentId === check.lines[0].equipmentId)!
     expect((await get('dhp/change/status', { type: 1, outId: check.checkId, equipmentId: device.modelId, status: 0 })).body.code).toBe(200)
     const records = (await get('dhp/check/equipment/detail/page', { pageNumber: 1, pageSize: 20, checkId: check.checkId })).body.data.records
     expect(records.filter((r: { statusStr: string }) => r.statusStr === '已处置')).toHaveLength(1)
   })
 
   it('shows a document only to the users of its warehouses', async () => {
-    const other = await signIn(server, 'nodevice')
+    const other = await signIn(ctx.server, 'nodevice')
     const theirs = (await get('dhp/transfers/page', { pageNumber: 1, pageSize: 50, transfersType: 0 }, other)).body.data.records
     expect(theirs.length).toBeGreaterThan(0)
-    const foreign = db(server).transferDocs.find((d: { fromWarehouseId: number; toWarehouseId: number }) => d.fromWarehouseId !== 5 && d.toWarehouseId !== 5)!
+    const foreign = db(ctx.server).transferDocs.find((d: { fromWarehouseId: number; toWarehouseId: number }) => d.fromWarehouseId !== 5 && d.toWarehouseId !== 5)!
     expect((await get('dhp/transfers/detail/page', { pageNumber: 1, pageSize: 20, transfersId: foreign.transfersId }, other)).body.msg).toBe('单据不存在')
   })
 })
@@ -101,7 +89,7 @@ describe('device stock', () => {
   })
 
   it('finds devices by part of their code', async () => {
-    const code = db(server).devices[10].equipmentCode as string
+    const code = db(ctx.server).devices[10].equipmentCode as string
     const rows = (await get('employee/my/equipment/list', { pageNumber: 1, pageSize: 20, equipmentCode: code.slice(-5) })).body.data.records
     expect(rows.map((r: { equipmentCode: string }) => r.equipmentCode)).toContain(code)
     expect(rows[0]).toMatchObject({ storageAge: expect.any(Number), overStorageAge: expect.any(Number), nowStatus: expect.any(Number), address_: expect.any(String) })
@@ -120,20 +108,20 @@ describe('device stock', () => {
   it('creates a transfer of the stock line opened last', async () => {
     const line = (await get('employee/my/equipment/transfers', { brandId: '1', genreId: '1', modelId: '1', warehouseId: '1' })).body.data
     expect(line).toMatchObject({ modelName: 'VQ-G100', warehouseName: '雁塔中心仓' })
-    const before = db(server).transferDocs.length
+    const before = db(ctx.server).transferDocs.length
     expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '1', toWarehouseId: 1, transfersNum: 1, type: 0 })).body.msg).toBe('调入仓库不能与调出仓库相同')
     expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: 500, type: 0 })).body.msg).toBe('调拨数量最多为199')
     expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: '', type: 0 })).body.msg).toBe('请输入正确的调拨数量')
     expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: '1', type: 0 })).body.code).toBe(200)
-    const doc = db(server).transferDocs.at(-1)!
-    expect(db(server).transferDocs.length).toBe(before + 1)
+    const doc = db(ctx.server).transferDocs.at(-1)!
+    expect(db(ctx.server).transferDocs.length).toBe(before + 1)
     expect(doc).toMatchObject({ fromWarehouseId: 1, toWarehouseId: 2 })
     expect((await lines(doc.transfersId)).map((l: { modelName: string }) => l.modelName)).toEqual(['VQ-G100'])
   })
 
   it('refuses a transfer before any stock line was opened', async () => {
-    const fresh = await signIn(server)
-    const reply = await call(server, 'POST', 'employee/my/equipment/transfers', { token: fresh, body: { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: 1, type: 0 } })
+    const fresh = await signIn(ctx.server)
+    const reply = await call(ctx.server, 'POST', 'employee/my/equipment/transfers', { token: fresh, body: { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: 1, type: 0 } })
     expect(reply.body.msg).toBe('请先选择调拨设备')
   })
 })

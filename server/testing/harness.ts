@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { toQueryString } from '@/platform/http'
 import { startServer } from '../index.mjs'
 
@@ -50,4 +51,24 @@ export function controlUrl(server: TestServer, path: string): string {
 /** The server's in-memory database, loosely typed for tests that look inside. */
 export function db(server: TestServer): any {
   return server.state.db
+}
+
+/**
+ * A server for the test file, freshly seeded before each test, with a
+ * dispatcher signed in and call helpers that send that token.
+ */
+export function useSignedInServer() {
+  const ctx = {} as { server: TestServer; token: string }
+  beforeAll(async () => {
+    ctx.server = await startServer()
+    ctx.token = await signIn(ctx.server)
+  })
+  afterAll(() => ctx.server.close())
+  beforeEach(() => ctx.server.state.reset())
+  return {
+    ctx,
+    get: (path: string, query?: Record<string, unknown>, as?: string) => call(ctx.server, 'GET', path, { token: as ?? ctx.token, query }),
+    put: (path: string, body?: unknown) => call(ctx.server, 'PUT', path, { token: ctx.token, body }),
+    post: (path: string, body?: unknown) => call(ctx.server, 'POST', path, { token: ctx.token, body }),
+  }
 }
