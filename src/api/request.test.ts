@@ -5,6 +5,7 @@ import { createMemoryHistory } from 'vue-router'
 import { TransportError } from '@/platform/http'
 import { setupNavigator } from '@/platform/navigator/install'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { isSignedOut } from './failure'
 import { baseUrl, httpRequest, isServerRefusal, isTransportError } from './request'
 
 const blank = defineComponent({ setup: () => () => h('div') })
@@ -49,13 +50,14 @@ describe('httpRequest envelope', () => {
     ['notip that is not true', 200, { code: 400, msg: '显示', data: null }, { notip: 'yes' }, 'failure', '显示'],
     ['a body without code', 200, { msg: '没有代码' }, undefined, 'failure', '没有代码'],
     ['a body that is not JSON', 500, '<html>oops</html>', undefined, 'failure', '请求失败'],
-    ['code 501', 200, { code: 501, msg: '未登录', data: null }, undefined, 'never', null],
-    ['code "501" as text', 200, { code: '501', msg: '', data: null }, undefined, 'never', null],
+    ['code 501', 200, { code: 501, msg: '未登录', data: null }, undefined, 'signedOut', null],
+    ['code "501" as text', 200, { code: '501', msg: '', data: null }, undefined, 'signedOut', null],
     ['no reply (time-out)', 0, NO_REPLY, undefined, 'transport', null],
   ] as const)('%s', async (_case, statusCode, body, data, expected, toast) => {
     fakes.http.handler = () => (body === NO_REPLY ? Promise.reject(new TransportError('timeout')) : { statusCode, data: body })
     const { outcome, value } = await outcomeOf(httpRequest({ url: 'order/', method: 'GET' }, data))
-    expect(outcome).toBe(expected === 'transport' ? 'failure' : expected)
+    expect(outcome).toBe(expected === 'success' ? 'success' : 'failure')
+    expect(isSignedOut(value)).toBe(expected === 'signedOut')
     if (expected === 'success') expect(value).toEqual(body)
     if (expected === 'failure' && typeof body === 'object') expect(value).toEqual(body)
     if (expected === 'failure' || expected === 'transport') {
@@ -64,7 +66,7 @@ describe('httpRequest envelope', () => {
       expect(isTransportError(value)).toBe(expected === 'transport')
     }
     expect(fakes.feedback.toasts).toEqual(toast ? [{ text: toast, duration: 2000 }] : [])
-    expect(nav.stack.value.map((p) => p.path).at(-1)).toBe(expected === 'never' ? '/pages/login/login' : '/pages/x/x')
+    expect(nav.stack.value.map((p) => p.path).at(-1)).toBe(expected === 'signedOut' ? '/pages/login/login' : '/pages/x/x')
   })
 
   it('on 501 ends the loading mask and replaces the current page with the login page', async () => {

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { buildSettings } from '@/config'
 import { isTransportError, type HttpMethod } from '@/platform/http'
 import { useNavigator } from '@/platform/navigator/install'
+import { SignedOutError } from './failure'
 import type { ResponseEnvelope } from './types'
 
 export type { ResponseEnvelope } from './types'
@@ -41,13 +42,12 @@ function wantsNoTip(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data) && (data as { notip?: unknown }).notip === true
 }
 
-/** A promise that never settles: after a 501 nothing the caller chained may run. */
-const never = <T>() => new Promise<T>(() => {})
 
 /**
  * Sends one call to the dispatch server and turns its envelope into a
  * success (code 200), a failure (any other code, with a toast of its msg,
- * or a transport error without one), or a jump to the login page (501).
+ * or a transport error without one), or a jump to the login page (501),
+ * which fails the call with a `SignedOutError` that no caller reports.
  */
 export async function httpRequest<T = unknown>(request: RequestDescription, data?: unknown): Promise<ResponseEnvelope<T>> {
   const token = storedToken()
@@ -69,7 +69,8 @@ export async function httpRequest<T = unknown>(request: RequestDescription, data
     void useNavigator()
       .redirect(LOGIN_ROUTE)
       .catch(() => {})
-    return never()
+    // Fails rather than hanging, so guards and lists end; no caller reports it.
+    throw new SignedOutError()
   }
   if (!wantsNoTip(data)) {
     const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined

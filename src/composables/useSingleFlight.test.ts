@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { SignedOutError } from '@/api/failure'
+import { TransportError } from '@/platform/http'
+import { installFakePlatform } from '@/platform/testing'
 import { useSingleFlight } from './useSingleFlight'
 
 function deferred() {
@@ -30,9 +33,16 @@ describe('single flight', () => {
     expect(runs).toBe(2)
   })
 
-  it('ends the flight when the task fails, passing the failure on', async () => {
+  it.each([
+    ['no reply', () => new TransportError('timeout'), undefined, ['网络异常，请重试']],
+    ['no reply, with the page\'s own words', () => new TransportError('network'), '发送失败', ['发送失败']],
+    ['a server refusal (already shown by the wrapper)', () => ({ code: 500, msg: '手机号未注册', data: null }), '发送失败', []],
+    ['a sign-out', () => new SignedOutError(), '发送失败', []],
+  ] as const)('ends the flight when the task fails with %s and says it once', async (_case, error, failureText, toasts) => {
+    const fakes = installFakePlatform()
     const flight = useSingleFlight()
-    await expect(flight.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(await flight.run(() => Promise.reject(error()), { failureText })).toBeUndefined()
     expect(flight.busy.value).toBe(false)
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(toasts)
   })
 })

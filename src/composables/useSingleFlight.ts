@@ -1,4 +1,10 @@
 import { readonly, ref, type Ref } from 'vue'
+import { reportFailure } from '@/api/failure'
+
+export interface FlightOptions {
+  /** The page's own words for a send that got no reply ("发送失败"); a shared text otherwise. */
+  failureText?: string
+}
 
 export interface SingleFlight {
   /** True while the task is running. */
@@ -6,19 +12,24 @@ export interface SingleFlight {
   /**
    * Runs the task unless a previous run is still going, in which case the
    * tap is dropped and `undefined` comes back. The flight ends when the
-   * task settles, whether it succeeded or failed.
+   * task settles. A task that fails is reported once (see `reportFailure`)
+   * and also comes back as `undefined`: nothing typed is touched, so the
+   * user can simply tap again.
    */
-  run<T>(task: () => Promise<T> | T): Promise<T | undefined>
+  run<T>(task: () => Promise<T> | T, options?: FlightOptions): Promise<T | undefined>
 }
 
 /** Keeps one call in flight for one sending control: a second tap while it runs does nothing. */
 export function useSingleFlight(): SingleFlight {
   const busy = ref(false)
-  async function run<T>(task: () => Promise<T> | T): Promise<T | undefined> {
+  async function run<T>(task: () => Promise<T> | T, options: FlightOptions = {}): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
     try {
       return await task()
+    } catch (error) {
+      reportFailure(error, options.failureText)
+      return undefined
     } finally {
       busy.value = false
     }
