@@ -1,12 +1,15 @@
 import { httpRequest } from './request'
-import type { Brand, DeviceModel, Genre, QueryRecord } from './models'
+import { listOf, readReply } from './decode'
+import type { QueryRecord } from './models'
+import { readBrand, readDeviceModel, readGenre } from './catalogReplies'
 
-export const brandList = () => httpRequest<Brand[]>({ url: 'bgm/brand/list', method: 'GET' })
+export const brandList = () => readReply(httpRequest({ url: 'bgm/brand/list', method: 'GET' }), (d) => listOf(d, readBrand))
 
-export const genreList = () => httpRequest<Genre[]>({ url: 'bgm/genre/list', method: 'GET' })
+export const genreList = () => readReply(httpRequest({ url: 'bgm/genre/list', method: 'GET' }), (d) => listOf(d, readGenre))
 
 /** Device models; `brandId` and `genreId` only when the caller filters by them. */
-export const modelList = (query: QueryRecord) => httpRequest<DeviceModel[]>({ url: 'bgm/model/list', method: 'GET' }, query)
+export const modelList = (query: QueryRecord) =>
+  readReply(httpRequest({ url: 'bgm/model/list', method: 'GET' }, query), (d) => listOf(d, readDeviceModel))
 
 /** On-line check of an installed device; `data.flag` is the on-line flag. */
 export const modelStatus = (query: QueryRecord) =>
