@@ -25,6 +25,11 @@ export const globalComponents: Record<string, Component> = {
   'takeOrder-Warehouse': stockDocTabs,
   // The installer home places the same tabs under a name of its own.
   'workMaster-Warehouse': stockDocTabs,
+  'workMaster-home-page': defineAsyncComponent(() => import('@/components/workMaster-home-page/workMaster-home-page.vue')),
+  'workMaster-home-page-orderlist': defineAsyncComponent(() => import('@/components/workMaster-home-page-orderlist/workMaster-home-page-orderlist.vue')),
+  'workMaster-takeOrder-item': defineAsyncComponent(() => import('@/components/workMaster-takeOrder-item/workMaster-takeOrder-item.vue')),
+  'workMaster-mine': defineAsyncComponent(() => import('@/components/workMaster-mine/workMaster-mine.vue')),
+  'workMaster-Warehouse-list': defineAsyncComponent(() => import('@/components/workMaster-Warehouse-list/workMaster-Warehouse-list.vue')),
 }
 
 export function registerGlobalComponents(app: App): void {
