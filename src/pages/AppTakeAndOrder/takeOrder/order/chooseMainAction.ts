@@ -41,3 +41,36 @@ export function chooseMainAction(buttons: readonly OrderButton[] | null | undefi
       return { kind: 'send', button }
   }
 }
+
+export type InstallerAction =
+  /** Open the installer's results page; nothing is sent from the detail. */
+  | { kind: 'results'; button: OrderButton }
+  /** Show the contact's number and dial it; nothing is sent until the next tap. */
+  | { kind: 'dial'; button: OrderButton }
+  | { kind: 'send'; button: OrderButton }
+  /** The entry leads to assigning an installer, which is not the installer's to do. */
+  | { kind: 'notHere'; button: OrderButton }
+  /** Only passed-over buttons (or none) are offered: there is nothing to send. */
+  | { kind: 'none' }
+
+/**
+ * What a tap on the installer's main button does. The entry is chosen as on
+ * the dispatcher's page; a move to "contacted" (3 or 99) dials the contact
+ * first and is sent on a later tap, once the contact has been called from
+ * the page (`contacted`).
+ */
+export function chooseInstallerAction(buttons: readonly OrderButton[] | null | undefined, contacted: boolean): InstallerAction {
+  const button = chooseButton(buttons)
+  if (!button) return { kind: 'none' }
+  switch (Number(button.buttonNextStatus)) {
+    case 2:
+      return { kind: 'notHere', button }
+    case 8:
+      return { kind: 'results', button }
+    case 3:
+    case 99:
+      return contacted ? { kind: 'send', button } : { kind: 'dial', button }
+    default:
+      return { kind: 'send', button }
+  }
+}
