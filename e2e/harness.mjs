@@ -158,3 +158,24 @@ export async function doubleTap(locator) {
     el.click()
   })
 }
+
+/**
+ * The browser dialler opens a tel: link; in the test the link is only
+ * recorded, so no external handler is asked and the page stays put.
+ * `dialledNumbers(page)` gives the links recorded so far.
+ */
+export async function recordTelLinks(page) {
+  await page.addInitScript(() => {
+    window.__dialled = []
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function () {
+      if (this.href.startsWith('tel:')) {
+        window.__dialled.push(this.href)
+        return
+      }
+      return click.call(this)
+    }
+  })
+}
+
+export const dialledNumbers = (page) => page.evaluate(() => window.__dialled)
