@@ -25,6 +25,8 @@ export const globalComponents: Record<string, Component> = {
   'takeOrder-Warehouse': stockDocTabs,
   // The installer home places the same tabs under a name of its own.
   'workMaster-Warehouse': stockDocTabs,
+  'takeOrder-Warehouse-list': defineAsyncComponent(() => import('@/components/takeOrder-Warehouse-list/takeOrder-Warehouse-list.vue')),
+  'takeOrder-Warehouse-item': defineAsyncComponent(() => import('@/components/takeOrder-Warehouse-item/takeOrder-Warehouse-item.vue')),
 }
 
 export function registerGlobalComponents(app: App): void {
