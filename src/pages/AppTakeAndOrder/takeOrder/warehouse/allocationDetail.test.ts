@@ -154,6 +154,19 @@ describe('document page: a transfer', () => {
     expect(buttons()).toEqual(['处置', '出库'])
   })
 
+  it('closing the page while its lines are on their way takes the loading mask with it', async () => {
+    const { server, fakes, comeBack, nav } = await open(0, transferDoc, waitingLines(2))
+    server.hold()
+    await comeBack()
+    expect(fakes.feedback.isLoading()).toBe(true)
+    await nav.back()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+    server.release()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+  })
+
   it('keeps the ticks of the lines still listed when the user comes back', async () => {
     const { server, $$, ticks, comeBack } = await open(0, transferDoc, waitingLines(3))
     $$('.doc-line .van-checkbox')[0]!.click()

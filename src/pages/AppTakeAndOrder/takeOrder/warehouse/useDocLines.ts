@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import type { Id } from '@/api/decode'
 import { transfersCheckDetailPage, transfersDetailPage } from '@/api/stockApi'
 import { platform } from '@/platform'
@@ -16,6 +16,16 @@ export function useDocLines(route: DocRoute | null) {
   const allocationOut = ref(false)
   const allocationIn = ref(false)
   let latest = 0
+  let loading = false
+
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      // The page closed while lines were on their way: their reply is dropped, and the mask must not outlive the page.
+      latest++
+      if (loading) platform.feedback.hideLoading()
+      loading = false
+    })
+  }
 
   const ticked = computed(() => list.value.filter((l) => l.checked))
 
@@ -35,6 +45,7 @@ export function useDocLines(route: DocRoute | null) {
   async function load({ keepTicks }: { keepTicks: boolean }): Promise<boolean> {
     if (!route) return false
     const ticket = ++latest
+    loading = true
     platform.feedback.showLoading()
     try {
       const lines = await fetchAllLines(fetchPage)
@@ -51,7 +62,10 @@ export function useDocLines(route: DocRoute | null) {
       // Told by the request wrapper; lines, ticks and flags stay as they were.
       return false
     } finally {
-      if (ticket === latest) platform.feedback.hideLoading()
+      if (ticket === latest) {
+        loading = false
+        platform.feedback.hideLoading()
+      }
     }
   }
 
