@@ -21,7 +21,7 @@ async function requestsTo(...paths) {
   return (await control('requests')).filter((r) => paths.includes(r.path)).map((r) => ({ method: r.method, path: r.path, query: new URLSearchParams(r.query) }))
 }
 
-const shownList = (page) => page.locator('.stock-doc-tabs__list:visible')
+const shownList = (page) => page.locator('.take-order-warehouse__list:visible')
 const footerOf = (page, kind) => page.locator(`.stock-doc-list[data-kind="${kind}"] .pull-refresh-list`)
 
 async function waitForFooter(page, kind, tips) {
@@ -34,7 +34,7 @@ async function waitForFooter(page, kind, tips) {
 
 async function scrollShownListToEnd(page) {
   await page.evaluate(() => {
-    const list = [...document.querySelectorAll('.stock-doc-tabs__list')].find((el) => getComputedStyle(el).display !== 'none')
+    const list = [...document.querySelectorAll('.take-order-warehouse__list')].find((el) => getComputedStyle(el).display !== 'none')
     const scroller = list.querySelector('.pull-refresh-list')
     scroller.scrollTop = scroller.scrollHeight
     scroller.dispatchEvent(new Event('scroll'))
@@ -78,17 +78,17 @@ test('a dispatcher browses the stock documents, ships a large transfer out and i
         '/app/dhp/transfers/page?pageNumber=1&pageSize=20&transfersType=1',
       ],
     )
-    assert.deepEqual(await page.locator('.stock-doc-tabs__tab').allInnerTexts(), ['调拨单', '盘点单', '回收单'])
+    assert.deepEqual(await page.locator('.take-order-warehouse__tab').allInnerTexts(), ['调拨单', '盘点单', '回收单'])
     assert.equal(await shownList(page).locator('.doc-card--transfer').count(), 20)
 
     // Switching tabs shows lists already loaded, in their own layouts, and asks for nothing.
     await control('requests/reset', {})
-    await page.locator('.stock-doc-tabs__tab[data-tab="1"]').click()
+    await page.locator('.take-order-warehouse__tab[data-tab="1"]').click()
     assert.equal(await shownList(page).locator('.doc-card--check').count(), 20)
-    await page.locator('.stock-doc-tabs__tab[data-tab="2"]').click()
+    await page.locator('.take-order-warehouse__tab[data-tab="2"]').click()
     assert.equal(await shownList(page).locator('.doc-card--transfer').count(), 20)
-    await page.locator('.stock-doc-tabs__tab[data-tab="0"]').click()
-    await page.locator('.stock-doc-tabs__tab--current[data-tab="0"]').waitFor()
+    await page.locator('.take-order-warehouse__tab[data-tab="0"]').click()
+    await page.locator('.take-order-warehouse__tab--current[data-tab="0"]').waitFor()
     assert.equal((await requestsTo(...LIST_PATHS)).length, 0)
 
     // The transfer list's second page, by scrolling to its end.
@@ -146,7 +146,7 @@ test('a dispatcher browses the stock documents, ships a large transfer out and i
     // Back to the tabs as they were left, then a stock check.
     await page.goBack()
     await waitForRoute(page, DISPATCHER_HOME)
-    await page.locator('.stock-doc-tabs__tab[data-tab="1"]').click()
+    await page.locator('.take-order-warehouse__tab[data-tab="1"]').click()
     const checks = await api(token, 'dhp/check/equipment/page?pageNumber=1&pageSize=20')
     const check = checks.records[0]
     await control('requests/reset', {})
