@@ -56,6 +56,7 @@ export function createState() {
         transferDocs: db.transferDocs.filter((d) => d.transfersType === 0).length,
         recycleDocs: db.transferDocs.filter((d) => d.transfersType === 1).length,
         checkDocs: db.checkDocs.length,
+        disposals: db.disposals.length,
         workers: db.workers.length,
         settlements: db.settlements.length,
         files: db.files.size,

@@ -43,6 +43,8 @@ export function seedDatabase(origin, now = new Date()) {
     checkDocs,
     settlements,
     orders,
+    /** Every dispose of a document line, in the order they came. */
+    disposals: [],
     files,
     storeFile,
     nextId: {

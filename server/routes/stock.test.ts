@@ -17,11 +17,6 @@ describe('stock documents', () => {
     expect(first.pages).toBe(Math.ceil(first.total / 20))
   })
 
-  it('has more than one page of transfer documents for the main dispatcher', async () => {
-    const { pages } = (await get('dhp/transfers/page', { pageNumber: 1, pageSize: 20, transfersType: 0 })).body.data
-    expect(pages).toBeGreaterThan(1)
-  })
-
   it('ships lines out and receives them in, in that order only', async () => {
     const doc = db(ctx.server).transferDocs.find((d: { lines: { status: number }[]; transfersType: number }) => d.transfersType === 0 && d.lines.every((l) => l.status === 0))!
     const ids = doc.lines.map((l: { equipmentId: number }) => l.equipmentId)
@@ -38,12 +33,33 @@ describe('stock documents', () => {
     expect((await get('dhp/transfers/page', { pageNumber: 1, pageSize: 50, transfersType: 0 })).body.data.records.find((d: { transfersId: number }) => d.transfersId === doc.transfersId).statusName).toBe('已完成')
   })
 
-  it('disposes of a stock-check line named by its model id, as the client sends it', async () => {
+  it('disposes of a stock-check line named by its device, once, and records it', async () => {
     const check = db(ctx.server).checkDocs[0]
-    const device = db(ctx.server).devices.find((d: { equipmentId: number }) => d.equipmentId === check.lines[0].equipmentId)!
-    expect((await get('dhp/change/status', { type: 1, outId: check.checkId, equipmentId: device.modelId, status: 0 })).body.code).toBe(200)
+    const equipmentId = check.lines[0].equipmentId
+    const dispose = () => get('dhp/change/status', { type: 1, outId: check.checkId, equipmentId, status: 0 })
+    expect((await dispose()).body.code).toBe(200)
+    expect((await dispose()).body.msg).toBe('设备不存在或已处置')
     const records = (await get('dhp/check/equipment/detail/page', { pageNumber: 1, pageSize: 20, checkId: check.checkId })).body.data.records
-    expect(records.filter((r: { statusStr: string }) => r.statusStr === '已处置')).toHaveLength(1)
+    expect(records.filter((r: { statusStr: string }) => r.statusStr === '已处置').map((r: { equipmentId: number }) => r.equipmentId)).toEqual([equipmentId])
+    expect(db(ctx.server).disposals).toMatchObject([{ type: 1, outId: check.checkId, equipmentId }])
+  })
+
+  it('holds one transfer with more lines than one page, every line waiting to ship', async () => {
+    const large = db(ctx.server).transferDocs.find((d: { lines: unknown[] }) => d.lines.length > 20)!
+    const first = (await get('dhp/transfers/detail/page', { pageNumber: 1, pageSize: 20, transfersId: large.transfersId })).body.data
+    expect(first).toMatchObject({ total: 25, pages: 2, current: 1 })
+    const second = (await get('dhp/transfers/detail/page', { pageNumber: 2, pageSize: 20, transfersId: large.transfersId })).body.data
+    expect(second.records).toHaveLength(5)
+    expect([...first.records, ...second.records].every((l: { status: number }) => l.status === 0)).toBe(true)
+  })
+
+  it.each([
+    ['dhp/transfers/page', { transfersType: 0 }],
+    ['dhp/transfers/page', { transfersType: 1 }],
+    ['dhp/check/equipment/page', {}],
+  ])('%s %j fills more than one page for the main dispatcher', async (path, extra) => {
+    const { pages } = (await get(path, { pageNumber: 1, pageSize: 20, ...extra })).body.data
+    expect(pages).toBeGreaterThan(1)
   })
 
   it('shows a document only to the users of its warehouses', async () => {

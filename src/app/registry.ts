@@ -30,6 +30,8 @@ export const globalComponents: Record<string, Component> = {
   'workMaster-takeOrder-item': defineAsyncComponent(() => import('@/components/workMaster-takeOrder-item/workMaster-takeOrder-item.vue')),
   'workMaster-mine': defineAsyncComponent(() => import('@/components/workMaster-mine/workMaster-mine.vue')),
   'workMaster-Warehouse-list': defineAsyncComponent(() => import('@/components/workMaster-Warehouse-list/workMaster-Warehouse-list.vue')),
+  'takeOrder-Warehouse-list': defineAsyncComponent(() => import('@/components/takeOrder-Warehouse-list/takeOrder-Warehouse-list.vue')),
+  'takeOrder-Warehouse-item': defineAsyncComponent(() => import('@/components/takeOrder-Warehouse-item/takeOrder-Warehouse-item.vue')),
 }
 
 export function registerGlobalComponents(app: App): void {
