@@ -1,6 +1,8 @@
 import { guarded, path } from './path'
 import { httpRequest } from './request'
-import type { BodyRecord, QueryRecord, VersionInfo } from './models'
+import type { BodyRecord, QueryRecord } from './models'
+import { readReply } from './decode'
+import { readVersion } from './versionReplies'
 import type { PagedResult } from './types'
 
 /** Transfer (`transfersType` 0) or recycle (1) documents. */
@@ -28,4 +30,4 @@ export const transfersIn = (request: BodyRecord) => httpRequest({ url: 'dhp/tran
 
 /** Version check; the record only fills the path. */
 export const vision = (request: { customerType: number; type: number }) =>
-  guarded(() => httpRequest<VersionInfo | null>({ url: path`dhp/vision/${request.customerType}/${request.type}`, method: 'GET' }))
+  guarded(() => readReply(httpRequest({ url: path`dhp/vision/${request.customerType}/${request.type}`, method: 'GET' }), readVersion))
