@@ -46,9 +46,9 @@ export interface ProductLine extends Open {
   brandId?: Id
   genreId?: Id
   modelId?: Id
-  brandName: string
-  genreName: string
-  modelName: string
+  brandName?: string
+  genreName?: string
+  modelName?: string
   num?: number
   total?: number
 }

@@ -30,14 +30,17 @@ export const readOrderButton = (r: Rec): OrderButton => ({
   buttonNextStatus: toCode(r.buttonNextStatus),
 })
 
+/** Text of a field the server sent; a field it left out stays out (the line is sent back as it came). */
+const sentText = (value: unknown): string | undefined => (value === undefined ? undefined : toText(value))
+
 export const readProductLine = (r: Rec): ProductLine => ({
   ...r,
   brandId: toId(r.brandId),
   genreId: toId(r.genreId),
   modelId: toId(r.modelId),
-  brandName: toText(r.brandName),
-  genreName: toText(r.genreName),
-  modelName: toText(r.modelName),
+  brandName: sentText(r.brandName),
+  genreName: sentText(r.genreName),
+  modelName: sentText(r.modelName),
   num: toCode(r.num),
   total: toCode(r.total),
 })

@@ -30,7 +30,7 @@ function start(phone = '13800000000') {
 
 const replies = {
   sent: () => envelope(200),
-  refused: () => envelope(500, null, '短信通道繁忙'),
+  refused: () => envelope(500, null, '手机号未注册'),
   unreachable: () => Promise.reject(new TransportError('network')),
   signedOut: () => envelope(501),
 }
@@ -82,7 +82,7 @@ describe('SMS code countdown', () => {
   })
 
   it.each([
-    ['a refusal shows only the server\'s message', replies.refused, ['短信通道繁忙']],
+    ['a refusal shows only the server\'s message', replies.refused, ['手机号未注册']],
     ['a send that got no reply says "发送失败"', replies.unreachable, ['发送失败']],
     ['a sign-out says nothing', replies.signedOut, []],
   ])('%s, and the code counts as not sent', async (_case, reply, toasts) => {

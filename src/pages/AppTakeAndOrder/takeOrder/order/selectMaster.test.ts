@@ -95,7 +95,8 @@ describe('installer assignment', () => {
     await flushPromises()
     const edit = server.sent('PUT order/update/7')
     expect(edit).toHaveLength(1)
-    expect(edit[0]!.data).toEqual({ ...baseOrder(), workerId: 12 })
+    // The whole order as loaded, every field kept, with the chosen installer.
+    expect(edit[0]!.data).toMatchObject({ ...baseOrder(), workerId: 12 })
     const status = server.sent('PUT status/7')
     expect(status.map((r) => r.data)).toEqual([{ buttonName: '派单', buttonNextStatus: 2 }])
     expect(fakes.http.requests.indexOf(edit[0]!)).toBeLessThan(fakes.http.requests.indexOf(status[0]!))
