@@ -232,6 +232,19 @@ describe('signing in', () => {
     expect(paths()).toEqual(['/' + LOGIN])
   })
 
+  it('a sign-out answer to userInfo is silent, ends the mask and leaves the form to tap again', async () => {
+    const { paths } = await openLogin()
+    serve({ info: () => envelope(501) })
+    await passwordLogin()
+    expect(toastTexts()).toEqual([])
+    expect(fakes.feedback.modals).toEqual([])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(paths()).toEqual(['/' + LOGIN])
+    serve({})
+    await tap('[data-test=login]')
+    expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
+  })
+
   it('a second tap while signing in sends nothing more', async () => {
     await openLogin()
     let answer!: () => void
