@@ -1,8 +1,9 @@
 import { guarded, path } from './path'
 import { httpRequest } from './request'
 import { readReply } from './decode'
-import type { BodyRecord, QueryRecord, VersionInfo } from './models'
+import type { BodyRecord, QueryRecord } from './models'
 import { checkDocPage, docDevicePage, transferDocPage, unread } from './stockReplies'
+import { readVersion } from './versionReplies'
 
 /** Transfer (`transfersType` 0) or recycle (1) documents. */
 export const transfersPage = (query: QueryRecord) =>
@@ -31,4 +32,4 @@ export const transfersIn = (request: BodyRecord) => readReply(httpRequest({ url:
 
 /** Version check; the record only fills the path. */
 export const vision = (request: { customerType: number; type: number }) =>
-  guarded(() => httpRequest<VersionInfo | null>({ url: path`dhp/vision/${request.customerType}/${request.type}`, method: 'GET' }))
+  guarded(() => readReply(httpRequest({ url: path`dhp/vision/${request.customerType}/${request.type}`, method: 'GET' }), readVersion))

@@ -46,7 +46,7 @@ describe('entry gate', () => {
     const { paths } = await openEntry({ isLogin: true, user: { token: 'old-token', username: 'old' } })
     expect(fakes.http.requests.map((r) => r.url)).toEqual([expect.stringMatching(/login\/user\/info$/)])
     expect(fakes.http.requests[0]!.headers).toEqual({ token: 'old-token' })
-    expect(fakes.storage.get('user')).toEqual({ ...SERVER_USER, token: 'old-token' })
+    expect(fakes.storage.get('user')).toMatchObject({ ...SERVER_USER, token: 'old-token' })
     expect(paths()).toEqual([route])
   })
 

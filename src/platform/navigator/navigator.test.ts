@@ -99,6 +99,20 @@ describe('page stack', () => {
     expect(wrapper.find('.page-a .q').text()).toBe('r')
   })
 
+  it('relaunch onto the route of the bottom page opens that page afresh', async () => {
+    const { nav, log, wrapper } = await makeApp()
+    await wrapper.find('.page-home input').setValue('typed before')
+    await nav.open('pages/a/a')
+    const before = nav.stack.value[0]!.id
+    log.length = 0
+    await nav.relaunch('pages/home/home')
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+    expect(nav.stack.value[0]!.id).not.toBe(before)
+    expect(log).toEqual(expect.arrayContaining(['home:unload', 'home:load:{}', 'home:show']))
+    expect((wrapper.find('.page-home input').element as HTMLInputElement).value).toBe('')
+  })
+
   it('relaunch to a route outside the page table closes nothing', async () => {
     const { nav } = await makeApp()
     await nav.open('pages/a/a')

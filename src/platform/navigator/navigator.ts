@@ -120,11 +120,12 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     return router.getRoutes().some((r) => r.path === path && !r.redirect)
   }
 
-  async function go(url: string, extra: Record<string, string | number> | undefined, replace: boolean) {
+  async function go(url: string, extra: Record<string, string | number> | undefined, replace: boolean, fresh = false) {
     if (!has(url)) throw new Error('unknown page')
     const depth = replace ? Math.max(stack.value.length - 1, 0) : stack.value.length
     const state: NavState = { navId: nextId++, navDepth: depth }
-    const target = { ...locate(url, extra), state: state as Record<string, number> }
+    // `fresh`: a new page even where the same route is on top (the router would drop it as a repeat).
+    const target = { ...locate(url, extra), state: state as Record<string, number>, force: fresh }
     await (replace ? router.replace(target) : router.push(target))
   }
 
@@ -150,7 +151,7 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
         closingForRelaunch = true
         await back(stack.value.length - 1)
         closingForRelaunch = false
-        await go(url, query, true)
+        await go(url, query, true, true)
       } finally {
         closingForRelaunch = false
         relaunching.value = false

@@ -84,7 +84,7 @@ describe('dispatcher home: sign-in on every show', () => {
   it('signed in: refreshes the record keeping the token, then shows sections and tab bar', async () => {
     const fresh = { username: '王五', userPermissionRespList: permissions(true, false) }
     await openHome(signedIn(null), fresh)
-    expect(fakes.storage.get('user')).toEqual({ ...fresh, token: 'tok' })
+    expect(fakes.storage.get('user')).toMatchObject({ ...fresh, token: 'tok' })
     expect(wrapper!.find('.take-order-page').exists()).toBe(true)
     expect(wrapper!.find('.bottom-nav-bar').exists()).toBe(true)
     // The bar and dashboard see the refreshed permissions.

@@ -6,7 +6,7 @@ const b = (buttonName: string, buttonNextStatus?: number): OrderButton =>
   (buttonNextStatus === undefined ? { buttonName } : { buttonName, buttonNextStatus }) as OrderButton
 
 describe('choosing the main action', () => {
-  it.each<[string, OrderButton[] | null | undefined, string, string | undefined]>([
+  it.each<[string, OrderButton[] | null, string, string | undefined]>([
     ['passes over "改约"', [b('改约', 5), b('A', 5)], 'send', 'A'],
     ['passes over "取消订单"', [b('取消订单', 4), b('A', 4)], 'send', 'A'],
     ['skips a next status of 0', [b('A', 0), b('B', 4)], 'send', 'B'],

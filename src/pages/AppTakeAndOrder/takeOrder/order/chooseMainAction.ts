@@ -14,22 +14,18 @@ export type MainAction =
   /** Only passed-over buttons (or none) are offered: there is nothing to send. */
   | { kind: 'none' }
 
-function isZero(nextStatus: unknown): boolean {
-  // An entry without a next status counts as not 0.
-  return nextStatus === 0 || nextStatus === '0'
-}
-
 /** The entry the main button acts on: the first offered one that is not passed over and does not lead to 0, else the last that leads to 0. */
-export function chooseButton(buttons: readonly OrderButton[] | null | undefined): OrderButton | undefined {
+export function chooseButton(buttons: readonly OrderButton[] | null): OrderButton | undefined {
   const remaining = (buttons ?? []).filter((b) => !PASSED_OVER_NAMES.includes(b.buttonName))
-  return remaining.find((b) => !isZero(b.buttonNextStatus)) ?? remaining[remaining.length - 1]
+  // An entry without a next status counts as not 0.
+  return remaining.find((b) => b.buttonNextStatus !== 0) ?? remaining[remaining.length - 1]
 }
 
 /** What a tap on the main button does for the buttons the server offers now. */
-export function chooseMainAction(buttons: readonly OrderButton[] | null | undefined): MainAction {
+export function chooseMainAction(buttons: readonly OrderButton[] | null): MainAction {
   const button = chooseButton(buttons)
   if (!button) return { kind: 'none' }
-  switch (Number(button.buttonNextStatus)) {
+  switch (button.buttonNextStatus) {
     case 2:
       return { kind: 'assign', button }
     case 8:
@@ -60,7 +56,7 @@ export type InstallerAction =
  * the page (`contacted`).
  */
 export function chooseInstallerAction(buttons: readonly OrderButton[] | null | undefined, contacted: boolean): InstallerAction {
-  const button = chooseButton(buttons)
+  const button = chooseButton(buttons ?? null)
   if (!button) return { kind: 'none' }
   switch (Number(button.buttonNextStatus)) {
     case 2:

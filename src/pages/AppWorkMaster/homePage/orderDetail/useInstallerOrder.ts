@@ -1,9 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getOrderDetail } from '@/api/orderApi'
-import type { OrderButton, OrderDetail } from '@/api/models'
+import type { OrderDetail } from '@/api/models'
+import { readOrderDetail } from '@/api/orderReplies'
+import { reportFailure } from '@/api/failure'
 import { createSteps, installerStepMarks, markSteps, type Step } from '@/components/stepCont/steps'
 import { readQueryId } from '@/composables/queryId'
-import { displayText, recordsOf } from '@/pages/AppTakeAndOrder/takeOrder/order/useOrderDetail'
 import { platform } from '@/platform'
 import { onShow, usePageQuery } from '@/platform/navigator/hooks'
 
@@ -20,14 +21,14 @@ export function useInstallerOrder() {
   const detailId = readQueryId(usePageQuery(), 's')
 
   // Before the first load: an order without products.
-  const detail = shallowRef<OrderDetail>({ productParamsList: [] })
+  const detail = shallowRef<OrderDetail>(readOrderDetail({}))
   const loaded = ref(false)
   const basicsList = ref<Step[]>(createSteps())
 
-  const products = computed(() => recordsOf(detail.value.productParamsList))
-  const buttons = computed(() => recordsOf<OrderButton>(detail.value.buttonParams))
+  const products = computed(() => detail.value.productParamsList)
+  const buttons = computed(() => detail.value.buttonParams ?? [])
   /** The main button reads the first offered name, whichever entry its action takes. */
-  const mainButtonText = computed(() => displayText(buttons.value[0]?.buttonName))
+  const mainButtonText = computed(() => buttons.value[0]?.buttonName ?? '')
   const actionRowShown = computed(() => loaded.value && !NO_ACTION_STATUSES.includes(Number(detail.value.status)))
 
   /** Loads the order; resolves true when it arrived. */
@@ -36,13 +37,14 @@ export function useInstallerOrder() {
     platform.feedback.showLoading()
     try {
       const reply = await getOrderDetail(detailId)
-      const record: OrderDetail = { ...(reply.data ?? {}) }
+      const record = reply.data
       detail.value = record
       loaded.value = true
       basicsList.value = markSteps(basicsList.value, record.status, installerStepMarks)
       return true
-    } catch {
-      // The request wrapper has told the user; the page keeps what it showed.
+    } catch (error) {
+      // The page keeps what it showed; a refusal was shown by the wrapper, a missing reply is said here.
+      reportFailure(error)
       return false
     } finally {
       platform.feedback.hideLoading()
