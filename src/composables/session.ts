@@ -1,6 +1,8 @@
 import type { ServerUser, UserInfo } from '@/api/models'
+import { LOGIN_ROUTE } from '@/app/pageTable'
 import type { AppType } from '@/config'
 import { platform } from '@/platform'
+import { useNavigator } from '@/platform/navigator/install'
 
 /** Storage keys of the sign-in state. */
 export const USER_KEY = 'user'
@@ -42,4 +44,16 @@ export function clearStorageKeepingAgree(): void {
   const agree = platform.storage.get(AGREE_KEY)
   platform.storage.clear()
   if (agree !== '') platform.storage.set(AGREE_KEY, agree)
+}
+
+/**
+ * Signs out on this phone: the sign-in flag goes false and the user record
+ * (and with it the token) goes, so no later request carries it; the
+ * accepted agreement stays. The login page then becomes the only page.
+ * Nothing is sent to the server.
+ */
+export async function signOut(): Promise<void> {
+  platform.storage.set(IS_LOGIN_KEY, false)
+  platform.storage.remove(USER_KEY)
+  await useNavigator().relaunch(LOGIN_ROUTE)
 }
