@@ -161,4 +161,16 @@ describe('subordinates and settlements', () => {
     expect(byWorker.every((s: { workerId: number }) => s.workerId === all[0].workerId)).toBe(true)
     expect((await get('employee/subordinates/js/page', { pageSize: 100, pageNumber: 1, cityCode: '110100' })).body.data.records).toEqual([])
   })
+
+  it('gives one installer more than a page of settlements in one month and city, and the same rows in order page by page', async () => {
+    const month = (await get('employee/subordinates/js/page', { pageSize: 100, pageNumber: 1, workerId: 2, cityCode: '610300' })).body.data.records[0].jsTime.slice(0, 7)
+    const query = { pageSize: 20, monthStr: month, workerId: 2, cityCode: '610100' }
+    const [one, two] = [(await get('employee/subordinates/js/page', { ...query, pageNumber: 1 })).body.data, (await get('employee/subordinates/js/page', { ...query, pageNumber: 2 })).body.data]
+    expect(one.pages).toBeGreaterThan(1)
+    const rows = [...one.records, ...two.records]
+    expect(new Set(rows.map((r: { settlementId: number }) => r.settlementId)).size).toBe(rows.length)
+    expect(rows.every((r: { workerId: number; cityCode: string; jsTime: string }) => r.workerId === 2 && r.cityCode === '610100' && r.jsTime.startsWith(month))).toBe(true)
+    const cities = new Set((await get('employee/subordinates/js/page', { pageSize: 200, pageNumber: 1 })).body.data.records.map((r: { cityCode: string }) => r.cityCode))
+    expect(cities.size).toBeGreaterThan(2)
+  })
 })

@@ -99,3 +99,4 @@ export async function enterAfterSignIn(user: ServerUser, onlyPage: boolean): Pro
 export function forgetPagesAccount(): void {
   pagesAccount = ''
 }
+
