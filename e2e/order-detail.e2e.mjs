@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, doubleTap, signInToken, control, openApp, origin, phonePage, receivedRequests, routeOf, useBrowser, waitForRoute } from './harness.mjs'
+import { appFolder, apps, callApi, doubleTap, signInToken, control, openApp, origin, phonePage, receivedRequests, routeOf, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -100,7 +100,7 @@ async function submitResultsByApi(token) {
   const offered = (detail.data.buttonParams ?? []).find((b) => b.buttonName === '提交施工图片')
   assert.ok(offered, 'the order offers "提交施工图片"')
   const photos = await callApi(token, 'POST', 'order/roadwork', {
-    imgs: [`${origin}/static/takeorderdetail/qiu1.png`],
+    imgs: [`${origin}${appFolder}app1/static/takeorderdetail/qiu1.png`],
     orderId: String(ORDER_ID),
     roadworkRemark: '',
   })

@@ -1,5 +1,6 @@
 import { createBrowserDialler } from './dialler'
 import { createBrowserFeedback } from './feedback.browser'
+import { createBrowserForeground } from './foreground'
 import { createFetchClient } from './http'
 import { installPlatform } from './index'
 import { createBrowserLocation } from './location'
@@ -17,6 +18,7 @@ export function installBrowserPlatform(): void {
     storage: createBrowserStorage(),
     feedback: createBrowserFeedback(),
     system: createBrowserSystem(),
+    foreground: createBrowserForeground(),
     events: createEventBus(),
     runtime: createBrowserRuntime(),
     push: createBrowserPush(),

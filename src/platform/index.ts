@@ -1,6 +1,7 @@
 import { createEventBus, type EventBus } from './events'
 import { createFakeFeedback, type Feedback } from './feedback'
 import { createFakeDialler, type Dialler } from './dialler'
+import { createFakeForeground, type Foreground } from './foreground'
 import { createFetchClient, type HttpClient } from './http'
 import { createFakeLocation, type LocationService } from './location'
 import { createFakePush, type PushService } from './push'
@@ -20,6 +21,7 @@ export interface Platform {
   storage: KeyValueStorage
   feedback: Feedback
   system: SystemService
+  foreground: Foreground
   events: EventBus
   runtime: AppRuntime
   push: PushService
@@ -34,6 +36,7 @@ export const platform: Platform = {
   storage: createMemoryStorage(),
   feedback: createFakeFeedback(),
   system: createFakeSystem(),
+  foreground: createFakeForeground(),
   events: createEventBus(),
   runtime: createFakeRuntime(),
   push: createFakePush(),

@@ -1,6 +1,7 @@
 import { createFakeDialler, type FakeDialler } from './dialler'
 import { createEventBus, type EventBus } from './events'
 import { createFakeFeedback, type FakeFeedback } from './feedback'
+import { createFakeForeground, type FakeForeground } from './foreground'
 import type { HttpClient, HttpReply, HttpRequest } from './http'
 import { installPlatform } from './index'
 import { createFakeLocation } from './location'
@@ -29,6 +30,7 @@ export function createFakeHttp(handler: FakeRoute = () => ({ statusCode: 200, da
 export interface FakePlatform {
   storage: KeyValueStorage
   feedback: FakeFeedback
+  foreground: FakeForeground
   events: EventBus
   runtime: FakeRuntime
   push: FakePush
@@ -41,6 +43,7 @@ export function installFakePlatform(options: { system?: Partial<SystemInfo>; sto
   const fakes = {
     storage: createMemoryStorage(options.storage),
     feedback: createFakeFeedback(),
+    foreground: createFakeForeground(),
     events: createEventBus(),
     runtime: createFakeRuntime(),
     push: createFakePush(),

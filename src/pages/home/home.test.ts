@@ -64,4 +64,14 @@ describe('entry gate', () => {
     await flushPromises()
     expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
   })
+
+  it('runs again when the app comes back to the foreground on the entry page', async () => {
+    const { paths } = await openEntry({ isLogin: true, user: { token: 'old-token' } }, () => envelope(500, null, '服务异常'))
+    expect(paths()).toEqual(['/pages/home/home'])
+    fakes.http.handler = () => envelope(200, SERVER_USER)
+    fakes.foreground.comeBack()
+    await flushPromises()
+    expect(fakes.http.requests).toHaveLength(2)
+    expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
+  })
 })

@@ -107,6 +107,20 @@ describe('dispatcher home: sign-in on every show', () => {
     expect(calls('login/user/info')).toHaveLength(2)
     expect(wrapper!.find('.take-order-page').exists()).toBe(true)
   })
+
+  it('checks the sign-in again when the app comes back to the foreground', async () => {
+    const { paths } = await openHome(signedIn(), { userPermissionRespList: permissions(true, true) })
+    expect(calls('login/user/info')).toHaveLength(1)
+    fakes.foreground.comeBack()
+    await settle()
+    expect(calls('login/user/info')).toHaveLength(2)
+    // Signed out meanwhile (another page wrote the flag): the login page takes its place.
+    fakes.storage.set('isLogin', false)
+    fakes.foreground.comeBack()
+    await settle()
+    expect(calls('login/user/info')).toHaveLength(2)
+    expect(paths().at(-1)).toBe('/pages/login/login')
+  })
 })
 
 describe('dispatcher home: sections and tab bar', () => {
