@@ -2,6 +2,7 @@ import { createBrowserDialler } from './dialler'
 import { createBrowserFeedback } from './feedback.browser'
 import { createFetchClient } from './http'
 import { installPlatform } from './index'
+import { createBrowserImageChooser } from './images'
 import { createBrowserLocation } from './location'
 import { createBrowserPush } from './push'
 import { createBrowserRuntime } from './runtime'
@@ -25,5 +26,6 @@ export function installBrowserPlatform(): void {
     location: createBrowserLocation(),
     http: createFetchClient(),
     upload: createFetchUploader(),
+    images: createBrowserImageChooser(),
   })
 }

@@ -2,6 +2,7 @@ import { createEventBus, type EventBus } from './events'
 import { createFakeFeedback, type Feedback } from './feedback'
 import { createFakeDialler, type Dialler } from './dialler'
 import { createFetchClient, type HttpClient } from './http'
+import { createFakeImageChooser, type ImageChooser } from './images'
 import { createFakeLocation, type LocationService } from './location'
 import { createFakePush, type PushService } from './push'
 import { createFakeRuntime, type AppRuntime } from './runtime'
@@ -28,6 +29,7 @@ export interface Platform {
   location: LocationService
   http: HttpClient
   upload: Uploader
+  images: ImageChooser
 }
 
 export const platform: Platform = {
@@ -42,6 +44,7 @@ export const platform: Platform = {
   location: createFakeLocation(),
   http: createFetchClient(),
   upload: createFetchUploader(),
+  images: createFakeImageChooser(),
 }
 
 export function installPlatform(services: Partial<Platform>): void {
