@@ -3,7 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { buildRegionTree } from '@/domain/region/tree'
 import { loadRegionNames } from '@/domain/region'
-import RegionPicker, { type RegionConfirm } from './RegionPicker.vue'
+import RegionPicker from './RegionPicker.vue'
+import type { RegionConfirm } from './regionChoice'
 
 afterEach(() => {
   document.body.innerHTML = ''
