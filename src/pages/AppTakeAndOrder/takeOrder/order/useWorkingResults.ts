@@ -68,20 +68,24 @@ export function useWorkingResults() {
   const roadworkRemark = computed(() => toText(order.value.roadworkRemark))
   const slots = computed(() => company.value?.companyImgResps ?? [])
 
-  async function load() {
-    headers.value = uploadHeaders()
+  /** Resolves false when the order did not arrive (the failure has been told). */
+  async function loadOrder(): Promise<boolean> {
     platform.feedback.showLoading()
     try {
       const reply = await getOrderDetail(orderId)
       order.value = reply.data ?? {}
       units.value = makeInstallUnits(order.value.productParamsList, orderId)
       loaded.value = true
+      return true
     } catch (error) {
       reportFailure(error)
-      return
+      return false
     } finally {
       platform.feedback.hideLoading()
     }
+  }
+
+  async function loadCompany() {
     try {
       const reply = await getCompanyList()
       company.value = reply.data.find((c) => sameId(c.companyId, order.value.companyId)) ?? null
@@ -91,7 +95,12 @@ export function useWorkingResults() {
     }
   }
 
+  async function load() {
+    if (await loadOrder()) await loadCompany()
+  }
+
   onLoad(() => {
+    headers.value = uploadHeaders()
     if (!validId) {
       toast(BAD_QUERY_RECORD)
       return
@@ -157,7 +166,7 @@ export function useWorkingResults() {
   /** What keeps the results from being sent, told as a toast; undefined when they may go. */
   function problem(): string | undefined {
     if (!loaded.value) return validId ? NOT_LOADED_TEXT : BAD_QUERY_RECORD
-    if (!company.value) return NO_COMPANY_TEXT
+    if (!company.value) return companyLoaded.value ? NO_COMPANY_TEXT : NOT_LOADED_TEXT
     const empty = firstEmptySlot(slots.value)
     if (empty) return '请上传' + empty.imgName
     if (units.value.some((u) => typeof u.remark !== 'string' || u.remark === '')) return '请填写备注'
@@ -167,6 +176,12 @@ export function useWorkingResults() {
 
   function onSubmit() {
     return flight.run(async () => {
+      // A page whose load failed asks again first; the user then sees what is to be filled in.
+      if (validId && !loaded.value) {
+        await load()
+        return
+      }
+      if (validId && !companyLoaded.value) await loadCompany()
       if (!ledger.finished) {
         const told = problem()
         if (told) {

@@ -120,12 +120,31 @@ describe('results page: loading', () => {
   it.each([
     ['refused', 'refuse' as const, ['服务器错误']],
     ['without a reply', 'transport' as const, ['网络异常，请重试']],
-  ])('an order load %s is told, ends the mask, and a tap sends nothing', async (_case, how, told) => {
+  ])('an order load %s is told and ends the mask; a tap asks for the order again and sends nothing', async (_case, how, told) => {
     const p = await openPage({ upset: ['GET order/detail/info/', how] })
     expect(p.fakes.feedback.isLoading()).toBe(false)
     expect(p.toasts()).toEqual(told)
+    expect(p.$$('.working-results__unit')).toHaveLength(0)
     await p.tap('.working-results__submit')
-    expect(p.toasts().at(-1)).toBe(NOT_LOADED_TEXT)
+    expect(p.server.sent('GET order/detail/info/7')).toHaveLength(2)
+    expect(p.$$('.working-results__unit')).toHaveLength(3)
+    expect(p.$$('.vex-working__name')).toHaveLength(2)
+    expect(p.server.sent('POST order/roadwork')).toHaveLength(0)
+  })
+
+  it('a company list that got no reply is asked again on the tap', async () => {
+    const p = await openPage({ upset: ['GET order/getCompanyList', 'transport'] })
+    expect(p.toasts()).toEqual(['网络异常，请重试'])
+    await p.tap('.working-results__submit')
+    expect(p.server.sent('GET order/getCompanyList')).toHaveLength(2)
+    expect(p.toasts().at(-1)).toBe('请上传车架号照片')
+  })
+
+  it('a company list that fails again says the page has not loaded, and sends nothing', async () => {
+    const p = await openPage({ upset: ['GET order/getCompanyList', 'refuse'] })
+    p.server.upset('GET order/getCompanyList', 'refuse')
+    await p.tap('.working-results__submit')
+    expect(p.toasts()).toEqual(['服务器错误', '服务器错误', NOT_LOADED_TEXT])
     expect(p.server.sent('POST order/roadwork')).toHaveLength(0)
   })
 
