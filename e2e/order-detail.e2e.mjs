@@ -92,8 +92,8 @@ async function moveOn(page, name, nextState) {
 }
 
 /**
- * Results go in by the API until the results page is built (it is a
- * placeholder for now): the photos first, then the button the order offers.
+ * Results go in by the API (the results page has a browser test of its
+ * own): the photos first, then the button the order offers.
  */
 async function submitResultsByApi(token) {
   const detail = await callApi(token, 'GET', `order/detail/info/${ORDER_ID}`)

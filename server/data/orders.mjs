@@ -28,6 +28,8 @@ export function freshOrderRecords(lines) {
     cancelled: false,
     roadworkSubmitted: false,
     returnCount: 0,
+    roadworkSubmissions: 0,
+    statusMoves: [],
   }
 }
 

@@ -83,6 +83,11 @@ export function createHandler({ state, api, control, staticRoot }) {
         state.requestLog.push({ method: req.method ?? '', path: loggedPath(path), query: search, time: Date.now() })
         const delay = state.delayFor(segments(relativePath).join('/'))
         if (delay > 0) await sleep(delay)
+        const failure = state.takeFailure(req.method ?? 'GET', segments(relativePath).join('/'))
+        if (failure !== undefined) {
+          sendJson(res, 200, envelope(500, failure))
+          return
+        }
         await dispatch(api, { req, res, state, relativePath, search, guard: true })
         return
       }

@@ -147,28 +147,6 @@ export interface OrderStatistics extends Open {
   orderCancelled: number
 }
 
-/** One required installation photo of a company. */
-export interface PhotoSlot extends Open {
-  imgName: string
-  /** The uploaded picture's address; empty until one is uploaded. */
-  img: string
-}
-
-/** A customer company. */
-export interface Company extends Open {
-  companyId?: Id
-  companyName: string
-  /** 0: the frame number is mandatory. */
-  required?: number
-  /** 0: the licence plate is mandatory. */
-  carNoBt?: number
-  /** 0: the time-limit note shows. */
-  isShowTimeLimit?: number
-  timeLimitRemark: string
-  remark: string
-  companyImgResps: PhotoSlot[]
-}
-
 /** One device on hand for a product line. */
 export interface EquipmentChoice extends Open {
   equipmentCode: string

@@ -1,29 +1,24 @@
 import { guarded, path } from './path'
 import { httpRequest } from './request'
-import { listOf, readReply, toText } from './decode'
+import { listOf, readReply } from './decode'
 import type { BodyRecord, Id, OrderButton, ProductLine, QueryRecord } from './models'
-import {
-  readCompany,
-  readEquipmentChoice,
-  readMasterCandidate,
-  readOrderDetail,
-  readOrderPage,
-  readOrderStatistics,
-  readProductLine,
-} from './orderReplies'
+import { readEquipmentChoice, readMasterCandidate, readOrderDetail, readOrderPage, readOrderStatistics } from './orderReplies'
+import { readCompanyList, readModelRows, readNewOrderId, type InstallUnit, type OrderForm, type RoadworkRequest } from './orderFormReplies'
 
-/** Creates an order; `data` is the new order's id, as text. */
-export const orderSave = (form: BodyRecord) => readReply(httpRequest({ url: 'order/', method: 'POST' }, form), toText)
+/** A reply whose data no caller reads. */
+const unread = () => null
+
+/** Creates an order; the data is the new order's id. */
+export const orderSave = (form: OrderForm) => readReply(httpRequest({ url: 'order/', method: 'POST' }, form), readNewOrderId)
 
 /** Cancels the order. */
 export const deleteOrder = (orderId: Id) => guarded(() => httpRequest({ url: path`customer/order/${orderId}`, method: 'PUT' }))
 
-export const getCompanyList = () =>
-  readReply(httpRequest({ url: 'order/getCompanyList', method: 'GET' }), (d) => listOf(d, readCompany))
+export const getCompanyList = () => readReply(httpRequest({ url: 'order/getCompanyList', method: 'GET' }), readCompanyList)
 
 /** Models the company may order, with stock. */
 export const getModelList = (companyId: Id) =>
-  guarded(() => readReply(httpRequest({ url: path`order/${companyId}/model/list/`, method: 'GET' }), (d) => listOf(d, readProductLine)))
+  guarded(() => readReply(httpRequest({ url: path`order/${companyId}/model/list/`, method: 'GET' }), readModelRows))
 
 /** Orders of one status group; `status` is a list of codes. */
 export const getOrderList = (query: QueryRecord) => readReply(httpRequest({ url: 'order/', method: 'GET' }, query), readOrderPage)
@@ -58,10 +53,10 @@ export const addRemark = (request: BodyRecord) => httpRequest({ url: 'order/rema
 export const changeAbout = (request: BodyRecord) => httpRequest({ url: 'order/change/about', method: 'POST' }, request)
 
 /** Submits the working photos. */
-export const roadwork = (request: BodyRecord) => httpRequest({ url: 'order/roadwork', method: 'POST' }, request)
+export const roadwork = (request: RoadworkRequest) => readReply(httpRequest({ url: 'order/roadwork', method: 'POST' }, request), unread)
 
 /** Records one installed device; one call per unit. */
-export const addEquipment = (unit: BodyRecord) => httpRequest({ url: 'order/add/install/equipment', method: 'POST' }, unit)
+export const addEquipment = (unit: InstallUnit) => readReply(httpRequest({ url: 'order/add/install/equipment', method: 'POST' }, unit), unread)
 
 /** Devices on hand for one product line. */
 export const chooseEquipment = (query: QueryRecord) =>

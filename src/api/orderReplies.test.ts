@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readServerUser, readToken } from './loginReplies'
-import { readCompany, readMasterCandidate, readOrderDetail, readOrderPage, readOrderStatistics, readProductLine } from './orderReplies'
+import { readCompany } from './orderFormReplies'
+import { readMasterCandidate, readOrderDetail, readOrderPage, readOrderStatistics, readProductLine } from './orderReplies'
 import { readVersion } from './versionReplies'
 
 describe('order replies in odd shapes', () => {

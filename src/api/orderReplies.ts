@@ -2,7 +2,6 @@ import { asRecord, isRecord, listOf, pagedOf, toCode, toId, toText, type Rec } f
 import type {
   BookingChange,
   CandidateStock,
-  Company,
   EquipmentChoice,
   InstalledDevice,
   MasterCandidate,
@@ -11,7 +10,6 @@ import type {
   OrderRemark,
   OrderStatistics,
   OrderSummary,
-  PhotoSlot,
   ProductLine,
   WorkingPhoto,
 } from './models'
@@ -133,20 +131,6 @@ export function readOrderStatistics(data: unknown): OrderStatistics {
     orderCancelled: count(r.orderCancelled),
   }
 }
-
-const readPhotoSlot = (r: Rec): PhotoSlot => ({ ...r, imgName: toText(r.imgName), img: toText(r.img) })
-
-export const readCompany = (r: Rec): Company => ({
-  ...r,
-  companyId: toId(r.companyId),
-  companyName: toText(r.companyName),
-  required: toCode(r.required),
-  carNoBt: toCode(r.carNoBt),
-  isShowTimeLimit: toCode(r.isShowTimeLimit),
-  timeLimitRemark: toText(r.timeLimitRemark),
-  remark: toText(r.remark),
-  companyImgResps: listOf(r.companyImgResps, readPhotoSlot),
-})
 
 export const readEquipmentChoice = (r: Rec): EquipmentChoice => ({
   ...r,

@@ -3,6 +3,7 @@ import { createBrowserFeedback } from './feedback.browser'
 import { createBrowserForeground } from './foreground'
 import { createFetchClient } from './http'
 import { installPlatform } from './index'
+import { createBrowserImageChooser } from './images'
 import { createBrowserLocation } from './location'
 import { createBrowserPush } from './push'
 import { createBrowserRuntime } from './runtime'
@@ -27,5 +28,6 @@ export function installBrowserPlatform(): void {
     location: createBrowserLocation(),
     http: createFetchClient(),
     upload: createFetchUploader(),
+    images: createBrowserImageChooser(),
   })
 }

@@ -3,6 +3,7 @@ import { createFakeFeedback, type Feedback } from './feedback'
 import { createFakeDialler, type Dialler } from './dialler'
 import { createFakeForeground, type Foreground } from './foreground'
 import { createFetchClient, type HttpClient } from './http'
+import { createFakeImageChooser, type ImageChooser } from './images'
 import { createFakeLocation, type LocationService } from './location'
 import { createFakePush, type PushService } from './push'
 import { createFakeRuntime, type AppRuntime } from './runtime'
@@ -30,6 +31,7 @@ export interface Platform {
   location: LocationService
   http: HttpClient
   upload: Uploader
+  images: ImageChooser
 }
 
 export const platform: Platform = {
@@ -45,6 +47,7 @@ export const platform: Platform = {
   location: createFakeLocation(),
   http: createFetchClient(),
   upload: createFetchUploader(),
+  images: createFakeImageChooser(),
 }
 
 export function installPlatform(services: Partial<Platform>): void {
