@@ -9,7 +9,7 @@ import HomePage from './home.vue'
 import { INSTALLER_SECTIONS, useInstallerHome } from './useInstallerHome'
 
 // The sections load as their own chunks; having them loaded makes their first placing immediate.
-await Promise.all([
+const [, { default: installerMine }] = await Promise.all([
   import('@/components/workMaster-home-page/workMaster-home-page.vue'),
   import('@/components/workMaster-mine/workMaster-mine.vue'),
   import('@/components/takeAndOrderOrderListItem/takeAndOrderOrderListItem.vue'),
@@ -109,12 +109,12 @@ describe('installer home: sections', () => {
     await tap('.bottom-nav-bar__tab[data-code="mine"]')
     expect(shown('[data-section="mine"]')).toBe(true)
     expect(shown('[data-section="home"]')).toBe(false)
-    expect(wrapper!.findComponent({ name: 'workMaster-mine' }).props('show')).toBe(true)
+    expect(wrapper!.findComponent(installerMine).props('show')).toBe(true)
     await tap('.bottom-nav-bar__tab[data-code="verticalnav"]')
     expect(shown('[data-section="mine"]')).toBe(true)
     await tap('.bottom-nav-bar__tab[data-code="home"]')
     expect(shown('[data-section="home"]')).toBe(true)
-    expect(wrapper!.findComponent({ name: 'workMaster-mine' }).props('show')).toBe(false)
+    expect(wrapper!.findComponent(installerMine).props('show')).toBe(false)
     expect(visiblePanel().map((p) => p.attributes('data-panel'))).toEqual(['2'])
     expect(orderRequests()).toHaveLength(before)
   })
