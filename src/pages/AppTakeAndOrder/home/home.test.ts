@@ -190,3 +190,25 @@ describe('dashboard', () => {
     expect(wrapper!.find('.take-order-warehouse').exists()).toBe(true)
   })
 })
+
+describe('dispatcher home: the device section', () => {
+  const stockCalls = () => fakes.http.requests.filter((r) => r.url.includes('/employee/'))
+
+  it.each([
+    ['no "设备管理" entry', permissions(true, null)],
+    ['"设备管理" switched off', permissions(true, false)],
+  ])('%s: no device section and not one stock call', async (_name, list) => {
+    await openHome(signedIn(list), { userPermissionRespList: list })
+    expect(wrapper!.find('.device-page').exists()).toBe(false)
+    expect(stockCalls()).toEqual([])
+    expect(fakes.feedback.toasts).toEqual([])
+  })
+
+  it('with "设备管理" the section loads with the others, before its tab is chosen', async () => {
+    await openHome(signedIn(), { userPermissionRespList: permissions(true, true) })
+    expect(wrapper!.find('.device-page').exists()).toBe(true)
+    expect(stockCalls().map((r) => r.url.split('/app/').pop())).toEqual(
+      expect.arrayContaining(['employee/my/warehouse/name', 'employee/my/equipment/base', 'employee/my/equipment/page']),
+    )
+  })
+})
