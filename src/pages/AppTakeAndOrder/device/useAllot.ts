@@ -34,6 +34,17 @@ export function useAllot() {
   const targetIndex = ref(0)
   /** The number 1 until the field is touched, then the text typed. */
   const count = ref<number | string>(1)
+  /**
+   * What the count field shows and writes. The field hands the untouched 1
+   * back as the text "1" when it first draws; that is not a change.
+   */
+  const countText = computed({
+    get: () => String(count.value),
+    set: (text: string) => {
+      if (typeof count.value === 'number' && text === String(count.value)) return
+      count.value = text
+    },
+  })
   const lineShown = computed(() => line.value !== null)
   const target = computed(() => targets.value[targetIndex.value])
 
@@ -84,5 +95,5 @@ export function useAllot() {
 
   void load()
 
-  return { line, lineShown, targets, targetIndex, target, count, busy: flight.busy, onPickTarget, onConfirm }
+  return { line, lineShown, targets, targetIndex, target, count, countText, busy: flight.busy, onPickTarget, onConfirm }
 }
