@@ -46,10 +46,12 @@ async function queries(method, path) {
   return log.filter((r) => r.method === method && r.path === `/app/${path}`).map((r) => r.query)
 }
 
-async function waitForQueries(method, path, count) {
+async function waitForQueries(method, path, count, timeout = 10000) {
+  const until = Date.now() + timeout
   for (;;) {
     const found = await queries(method, path)
     if (found.length >= count) return found
+    if (Date.now() > until) throw new Error(`${method} ${path}: ${found.length} of ${count} requests arrived`)
     await new Promise((resolve) => setImmediate(resolve))
   }
 }
