@@ -15,6 +15,7 @@ export function seedWarehouses() {
     { warehouseId: 5, warehouseName: '北京朝阳仓', district: '110105', street: '酒仙桥路20号' },
     { warehouseId: 6, warehouseName: '张建国随车库', district: '610112', street: '未央路88号' },
     { warehouseId: 7, warehouseName: '回收中心仓', district: '610111', street: '纺织城正街3号' },
+    { warehouseId: 8, warehouseName: '成都锦江A&B仓#2', district: '510104', street: '红星路一段1号' },
   ].map((w) => ({ ...w, address: regionPath(w.district) }))
 }
 
@@ -27,6 +28,8 @@ const STOCK_PLAN = {
   5: [[2, 4], [8, 3], [10, 2]],
   6: [[1, 3], [2, 2], [6, 1]],
   7: [[1, 2], [4, 1]],
+  // More models than one page, and one model with more devices than one page.
+  8: [[11, 26], ...Array.from({ length: 23 }, (_, i) => [12 + i, 1 + (i % 3)])],
 }
 
 /**

@@ -135,6 +135,36 @@ describe('device stock', () => {
     expect((await lines(doc.transfersId)).map((l: { modelName: string }) => l.modelName)).toEqual(['VQ-G100'])
   })
 
+  it('keeps a warehouse whose name holds "&" and "#" in another region, with more models and devices than a page', async () => {
+    const sichuan = (await get('employee/my/equipment/page', { pageNumber: 1, pageSize: 20, areaCode: '510104' })).body.data.records
+    expect(sichuan).toEqual([{ warehouseId: 8, warehouseName: '成都锦江A&B仓#2', address: '510000,510100,510104', inventoryTotal: expect.any(Number) }])
+    const models = (await get('employee/my/equipment/detail', { pageNumber: 1, pageSize: 20, sortStr: 'desc', warehouseId: '8' })).body.data
+    expect(models.pages).toBeGreaterThan(1)
+    const devices = (await get('employee/my/equipment/list', { pageNumber: 1, pageSize: 20, sortStr: 'desc', brandId: '5', genreId: '1', modelId: '11', warehouseId: '8' })).body.data
+    expect(devices).toMatchObject({ total: 26, pages: 2 })
+    expect(devices.records.some((d: { overStorageAge: number }) => d.overStorageAge > 0)).toBe(true)
+    expect((await get('bgm/model/list', { brandId: 5 })).body.data.length).toBeGreaterThan(20)
+  })
+
+  it('has devices in transfer and over their storage age on the stock pages, and more than a page of two warning lists', async () => {
+    const all = (await get('employee/my/equipment/list', { pageNumber: 1, pageSize: 200, equipmentCode: '' })).body.data.records
+    expect(all.some((d: { nowStatus: number }) => d.nowStatus === 1)).toBe(true)
+    expect(all.some((d: { overStorageAge: number; nowStatus: number }) => d.overStorageAge > 0 && d.nowStatus === 0)).toBe(true)
+    for (const path of ['employee/equipment/warn/page', 'employee/my/equipment/over/age']) {
+      expect((await get(path, { pageNumber: 1, pageSize: 20 })).body.data.pages).toBeGreaterThan(1)
+    }
+  })
+
+  it('a transfer takes its devices out of the line\'s stock: they show as being transferred', async () => {
+    const query = { brandId: '5', genreId: '1', modelId: '11', warehouseId: '8' }
+    const before = (await get('employee/my/equipment/transfers', query)).body.data.inventory
+    expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '8', toWarehouseId: 1, transfersNum: '3', type: 0 })).body.code).toBe(200)
+    expect((await get('employee/my/equipment/transfers', query)).body.data.inventory).toBe(before - 3)
+    const devices = (await get('employee/my/equipment/list', { pageNumber: 1, pageSize: 50, sortStr: 'desc', ...query })).body.data.records
+    expect(devices.filter((d: { nowStatus: number }) => d.nowStatus === 1)).toHaveLength(3)
+    expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '8', toWarehouseId: 1, transfersNum: before - 2, type: 0 })).body.msg).toBe(`库存不足，当前可调拨${before - 3}台`)
+  })
+
   it('refuses a transfer before any stock line was opened', async () => {
     const fresh = await signIn(ctx.server)
     const reply = await call(ctx.server, 'POST', 'employee/my/equipment/transfers', { token: fresh, body: { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: 1, type: 0 } })

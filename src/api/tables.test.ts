@@ -15,6 +15,7 @@ beforeEach(() => {
 
 const q = { pageNumber: 1, pageSize: 20 }
 const body = { a: 1 }
+const transfer = { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: '3', type: 0 as const }
 const button = { buttonName: '接单', buttonNextStatus: 3 }
 const lines = [
   { brandId: 1, genreId: 2, modelId: 3, num: 1 },
@@ -70,7 +71,7 @@ const cases: Case[] = [
   ['overPage', () => employeeApi.overPage(q), 'GET', 'employee/my/equipment/over/age', q],
   ['exceptionPage', () => employeeApi.exceptionPage(q), 'GET', 'employee/equipment/exception/page', q],
   ['transfers', () => employeeApi.transfers(body), 'GET', 'employee/my/equipment/transfers', body],
-  ['transfersAdd', () => employeeApi.transfersAdd(body), 'POST', 'employee/my/equipment/transfers', body],
+  ['transfersAdd', () => employeeApi.transfersAdd(transfer), 'POST', 'employee/my/equipment/transfers', transfer],
   ['warehouses', () => employeeApi.warehouses(), 'GET', 'employee/warehouses', undefined],
   ['warehousesNameList', () => employeeApi.warehousesNameList(), 'GET', 'employee/my/warehouse/name', undefined],
   ['brandList', () => catalogApi.brandList(), 'GET', 'bgm/brand/list', undefined],

@@ -140,6 +140,23 @@ describe('paged list: the convention', () => {
     expect(server.asked).toEqual([])
   })
 
+  it('a list emptied on refresh drops its footer until the new first page says how it ends', async () => {
+    const server = fakeServer(45)
+    const { list } = makeList(server, { clearOnRefresh: true })
+    void list.refresh()
+    await server.answer()
+    while (list.bottomTips.value === 'more') {
+      void list.loadMore()
+      await server.answer()
+    }
+    expect(list.bottomTips.value).toBe('nomore')
+    void list.refresh()
+    expect(list.rows.value).toEqual([])
+    expect(list.bottomTips.value).toBe('')
+    await server.answer()
+    expect(list.bottomTips.value).toBe('more')
+  })
+
   it('a pull-down after "nomore" loads page 1 again and works the footer out anew', async () => {
     const server = fakeServer(20)
     const { list, ids } = makeList(server)

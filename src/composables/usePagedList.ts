@@ -37,7 +37,7 @@ export interface PagedListOptions<T> {
   endTest?: 'pages' | 'total' | EndTest<T>
   /** Show the loading indicator while a page is asked for. */
   mask?: boolean
-  /** Empty the rows at once when a first-page load starts. */
+  /** Empty the rows (and the footer) at once when a first-page load starts. */
   clearOnRefresh?: boolean
 }
 
@@ -127,7 +127,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function refresh(): Promise<void> {
     currentPage.value = 1
     failedKind = null
-    if (options.clearOnRefresh) rows.value = []
+    if (options.clearOnRefresh) {
+      // An emptied list has no footer until its first page says how it ends.
+      rows.value = []
+      bottomTips.value = ''
+    }
     // A further page still on its way is dropped; its footer state goes with it.
     if (bottomTips.value === 'loading') bottomTips.value = 'more'
     return request('first', 1)
