@@ -225,7 +225,9 @@ test('a dispatcher without device management gets no device section: no stock ca
     await page.locator('.take-order-page').waitFor()
     await waitForQueries('POST', 'order/orderStatistics', 1)
     const log = await control('requests')
-    assert.deepEqual(log.filter((r) => r.path.startsWith('/app/employee/')), [])
+    // The subordinates section asks for the user's area (base) and team on its own; the device section asks for nothing.
+    const stock = log.filter((r) => r.path.startsWith('/app/employee/') && !r.path.startsWith('/app/employee/subordinates/'))
+    assert.deepEqual(stock.map((r) => r.path), ['/app/employee/my/equipment/base'])
     assert.equal(await page.locator('.device-page').count(), 0)
     assert.deepEqual(await toasts(page), [])
   } finally {
