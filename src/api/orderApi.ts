@@ -1,12 +1,14 @@
 import { guarded, path } from './path'
 import { httpRequest } from './request'
+import { readReply } from './decode'
+import { readUnread } from './orderEditReplies'
 import type { BodyRecord, Id, OrderButton, OrderDetail, OrderSummary, ProductLine, QueryRecord } from './models'
 import type { PagedResult } from './types'
 
 export const orderSave = (form: BodyRecord) => httpRequest<string>({ url: 'order/', method: 'POST' }, form)
 
 /** Cancels the order. */
-export const deleteOrder = (orderId: Id) => guarded(() => httpRequest({ url: path`customer/order/${orderId}`, method: 'PUT' }))
+export const deleteOrder = (orderId: Id) => guarded(() => readReply(httpRequest({ url: path`customer/order/${orderId}`, method: 'PUT' }), readUnread))
 
 export const getCompanyList = () => httpRequest<BodyRecord[]>({ url: 'order/getCompanyList', method: 'GET' })
 
@@ -29,7 +31,7 @@ export const getWorkerList = (orderId: Id, lines: ProductLine[]) =>
 
 /** Saves the whole order record as edited. */
 export const editOrder = (order: BodyRecord, orderId: Id) =>
-  guarded(() => httpRequest({ url: path`order/update/${orderId}`, method: 'PUT' }, order))
+  guarded(() => readReply(httpRequest({ url: path`order/update/${orderId}`, method: 'PUT' }, order), readUnread))
 
 /** Moves the order on by sending back one server-offered button. */
 export const updateStatus = (button: OrderButton, orderId: Id) =>
@@ -39,12 +41,12 @@ export const orderStatistics = () => httpRequest<BodyRecord>({ url: 'order/order
 
 export const updateOrderAuditStatus = (request: BodyRecord) => httpRequest({ url: 'order/updateOrderAuditStatus', method: 'PUT' }, request)
 
-export const saveTOrderPrice = (request: BodyRecord) => httpRequest({ url: 'order/add/price', method: 'POST' }, request)
+export const saveTOrderPrice = (request: BodyRecord) => readReply(httpRequest({ url: 'order/add/price', method: 'POST' }, request), readUnread)
 
 export const addRemark = (request: BodyRecord) => httpRequest({ url: 'order/remark', method: 'POST' }, request)
 
 /** Reschedules the appointment. */
-export const changeAbout = (request: BodyRecord) => httpRequest({ url: 'order/change/about', method: 'POST' }, request)
+export const changeAbout = (request: BodyRecord) => readReply(httpRequest({ url: 'order/change/about', method: 'POST' }, request), readUnread)
 
 /** Submits the working photos. */
 export const roadwork = (request: BodyRecord) => httpRequest({ url: 'order/roadwork', method: 'POST' }, request)
