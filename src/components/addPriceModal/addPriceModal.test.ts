@@ -127,11 +127,15 @@ describe('add-price dialog', () => {
   })
 
   it('once an order at status 0 arrives only "订单加价" is offered, for good', async () => {
-    const { record, typeTexts, confirm } = await place(order({ status: 1 }))
+    const { record, typeTexts, confirm, pickType } = await place(order({ status: 1 }))
     expect(await typeTexts()).toEqual(['订单加价', '师傅加价'])
+    await pickType(1)
     record.value = order({ status: 0 })
     await flushPromises()
     expect(await typeTexts()).toEqual(['订单加价'])
+    // The installer row chosen before is gone with the list: the one row left is shown and sent.
+    expect($('.add-price__type-name')!.textContent).toBe('订单加价')
+    expect($('.add-price__current')!.textContent).toBe('当前订单价格300')
     record.value = order({ status: 2 })
     await flushPromises()
     expect(await typeTexts()).toEqual(['订单加价'])

@@ -273,6 +273,7 @@ describe('edit order: saving', () => {
     await click('.edit-order__submit')
     await click('.edit-order__cancel')
     expect(toasts()).toEqual([...said, '订单信息有误'])
+    expect(fakes.feedback.modals).toEqual([])
     expect(fakes.http.requests.filter((r) => r.method === 'PUT')).toHaveLength(0)
   })
 })

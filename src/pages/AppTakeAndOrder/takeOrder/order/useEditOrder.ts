@@ -188,12 +188,12 @@ export function useEditOrder() {
 
   function onCancel() {
     return cancelFlight.run(async () => {
-      const confirmed = await platform.feedback.modal({ title: '提示', content: '取消订单？', showCancel: true })
-      if (!confirmed) return
       if (!usableId) {
         platform.feedback.toast(NO_ORDER_TEXT, { duration: 2000 })
         return
       }
+      const confirmed = await platform.feedback.modal({ title: '提示', content: '取消订单？', showCancel: true })
+      if (!confirmed) return
       platform.feedback.showLoading()
       try {
         await deleteOrder(orderId)
