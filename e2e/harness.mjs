@@ -80,6 +80,11 @@ export async function receivedRequests() {
   return list.map((r) => `${r.method} ${r.path}`)
 }
 
+/** How many /app/ requests of `method` went to `path` (relative to /app/) since the last reset. */
+export async function requestCount(method, path) {
+  return control(`requests/count?method=${encodeURIComponent(method)}&path=${encodeURIComponent(path)}`)
+}
+
 export async function resetServer() {
   await control('reset', {})
   await control('requests/reset', {})

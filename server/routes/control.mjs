@@ -8,6 +8,9 @@ import { orderResults } from '../data/views.mjs'
  * forget sign-ins, slow replies down, refuse the next requests of a path,
  * set on-line flags, and look at the results recorded for an order.
  */
+/** A request path relative to /app/: "/app/order/1", "app/order/1" and "order/1" are one path. */
+const appPath = (path) => String(path).replace(/^\/?(app\/)?/, '')
+
 /** @type {import('../http/router.mjs').Route[]} */
 export const controlRoutes = [
   { method: 'GET', path: 'state', handler: ({ state }) => ok(state.summary()) },
@@ -28,6 +31,18 @@ export const controlRoutes = [
     handler: ({ state }) => {
       state.resetRequests()
       return ok(null)
+    },
+  },
+  {
+    // How many /app/ requests of one method (any when left out) went to one
+    // path (relative to /app/, with or without it) since the last reset.
+    method: 'GET',
+    path: 'requests/count',
+    handler: ({ query, state }) => {
+      const method = query.str('method').toUpperCase()
+      const path = appPath(query.str('path'))
+      if (path === '') badRequest('参数path无效')
+      return ok(state.requests().filter((r) => (method === '' || r.method === method) && appPath(r.path) === path).length)
     },
   },
   {

@@ -72,6 +72,9 @@ export function pagedOf<T>(value: unknown, read: (record: Rec) => T): PagedResul
   }
 }
 
+/** The reader of a reply whose data no caller reads. */
+export const unread = (): null => null
+
 /** Keeps a record as it came. */
 export const asIs = (record: Rec): Rec => record
 

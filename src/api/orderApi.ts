@@ -1,18 +1,15 @@
 import { guarded, path } from './path'
 import { httpRequest } from './request'
-import { listOf, readReply } from './decode'
+import { listOf, readReply, unread } from './decode'
 import type { BodyRecord, Id, OrderButton, ProductLine, QueryRecord } from './models'
 import { readEquipmentChoice, readMasterCandidate, readOrderDetail, readOrderPage, readOrderStatistics } from './orderReplies'
 import { readCompanyList, readModelRows, readNewOrderId, type InstallUnit, type OrderForm, type RoadworkRequest } from './orderFormReplies'
-
-/** A reply whose data no caller reads. */
-const unread = () => null
 
 /** Creates an order; the data is the new order's id. */
 export const orderSave = (form: OrderForm) => readReply(httpRequest({ url: 'order/', method: 'POST' }, form), readNewOrderId)
 
 /** Cancels the order. */
-export const deleteOrder = (orderId: Id) => guarded(() => httpRequest({ url: path`customer/order/${orderId}`, method: 'PUT' }))
+export const deleteOrder = (orderId: Id) => guarded(() => readReply(httpRequest({ url: path`customer/order/${orderId}`, method: 'PUT' }), unread))
 
 export const getCompanyList = () => readReply(httpRequest({ url: 'order/getCompanyList', method: 'GET' }), readCompanyList)
 
@@ -35,7 +32,7 @@ export const getWorkerList = (orderId: Id, lines: ProductLine[]) =>
 
 /** Saves the whole order record as edited. */
 export const editOrder = (order: BodyRecord, orderId: Id) =>
-  guarded(() => httpRequest({ url: path`order/update/${orderId}`, method: 'PUT' }, order))
+  guarded(() => readReply(httpRequest({ url: path`order/update/${orderId}`, method: 'PUT' }, order), unread))
 
 /** Moves the order on by sending back one server-offered button. */
 export const updateStatus = (button: OrderButton, orderId: Id) =>
@@ -45,12 +42,12 @@ export const orderStatistics = () => readReply(httpRequest({ url: 'order/orderSt
 
 export const updateOrderAuditStatus = (request: BodyRecord) => httpRequest({ url: 'order/updateOrderAuditStatus', method: 'PUT' }, request)
 
-export const saveTOrderPrice = (request: BodyRecord) => httpRequest({ url: 'order/add/price', method: 'POST' }, request)
+export const saveTOrderPrice = (request: BodyRecord) => readReply(httpRequest({ url: 'order/add/price', method: 'POST' }, request), unread)
 
 export const addRemark = (request: BodyRecord) => httpRequest({ url: 'order/remark', method: 'POST' }, request)
 
 /** Reschedules the appointment. */
-export const changeAbout = (request: BodyRecord) => httpRequest({ url: 'order/change/about', method: 'POST' }, request)
+export const changeAbout = (request: BodyRecord) => readReply(httpRequest({ url: 'order/change/about', method: 'POST' }, request), unread)
 
 /** Submits the working photos. */
 export const roadwork = (request: RoadworkRequest) => readReply(httpRequest({ url: 'order/roadwork', method: 'POST' }, request), unread)

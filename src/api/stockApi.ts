@@ -1,8 +1,8 @@
 import { guarded, path } from './path'
 import { httpRequest } from './request'
-import { readReply } from './decode'
+import { readReply, unread } from './decode'
 import type { BodyRecord, QueryRecord } from './models'
-import { checkDocPage, docDevicePage, transferDocPage, unread } from './stockReplies'
+import { checkDocPage, docDevicePage, transferDocPage } from './stockReplies'
 import { readVersion } from './versionReplies'
 
 /** Transfer (`transfersType` 0) or recycle (1) documents. */

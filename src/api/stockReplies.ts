@@ -53,6 +53,3 @@ export const readDocDevice = (r: Rec): DocDevice => ({
 export const transferDocPage = (data: unknown): PagedResult<TransferDoc> => pagedOf(data, readTransferDoc)
 export const checkDocPage = (data: unknown): PagedResult<CheckDoc> => pagedOf(data, readCheckDoc)
 export const docDevicePage = (data: unknown): PagedResult<DocDevice> => pagedOf(data, readDocDevice)
-
-/** Replies whose data no screen reads: only their success counts. */
-export const unread = (): null => null

@@ -5,12 +5,12 @@ export interface LocationFix {
   address?: string
 }
 
-/** A place picked on the map chooser. */
+/** A place picked on the map chooser; a place known only by its text has no coordinates (null). */
 export interface ChosenPlace {
   address: string
   name: string
-  latitude: number
-  longitude: number
+  latitude: number | null
+  longitude: number | null
 }
 
 export interface LocationService {
@@ -31,10 +31,11 @@ export function createBrowserLocation(): LocationService {
       })
     },
     chooseLocation() {
-      // Stand-in for the map chooser: the place is typed in.
+      // Stand-in for the map chooser: the address is typed in. It names no
+      // place of its own and no point on the map, so none is made up.
       const address = window.prompt('选择位置')
       return address
-        ? Promise.resolve({ address, name: address, latitude: 0, longitude: 0 })
+        ? Promise.resolve({ address, name: '', latitude: null, longitude: null })
         : Promise.reject(new Error('cancelled'))
     },
   }
@@ -43,11 +44,18 @@ export function createBrowserLocation(): LocationService {
 export function createFakeLocation(
   fix: LocationFix = { latitude: 34.26, longitude: 108.94, address: '陕西省西安市' },
   place: ChosenPlace = { address: '陕西省西安市雁塔区', name: '软件园', latitude: 34.2, longitude: 108.9 },
-): LocationService & { fail: boolean } {
+): LocationService & { fail: boolean; place: ChosenPlace; choices: number } {
   const fake = {
     fail: false,
+    /** What the next choice gives; a test may set another place. */
+    place,
+    /** How many times the chooser was opened. */
+    choices: 0,
     getLocation: () => (fake.fail ? Promise.reject(new Error('denied')) : Promise.resolve({ ...fix })),
-    chooseLocation: () => (fake.fail ? Promise.reject(new Error('cancelled')) : Promise.resolve({ ...place })),
+    chooseLocation: () => {
+      fake.choices += 1
+      return fake.fail ? Promise.reject(new Error('cancelled')) : Promise.resolve({ ...fake.place })
+    },
   }
   return fake
 }

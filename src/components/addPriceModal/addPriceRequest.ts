@@ -1,0 +1,60 @@
+import { toCode } from '@/api/decode'
+import type { Id } from '@/api/models'
+
+/** The two kinds of increase, in the order the type selector lists them. */
+export const ORDER_PRICE = '订单加价'
+export const WORKER_PRICE = '师傅加价'
+export const PRICE_TYPES: readonly string[] = [ORDER_PRICE, WORKER_PRICE]
+
+/** The body of `saveTOrderPrice`, fields in the order the server lists them. */
+export type AddPriceRequest = {
+  imgs: string[]
+  orderId: Id
+  /** The number 0 while the amount field is untouched, then its text as typed. */
+  price: number | string
+  remark: string
+  /** 1 raises the order price, 0 the installer's price. */
+  type: 0 | 1
+}
+
+/** What the add-price dialog holds. */
+export interface PriceDraft {
+  typeIndex: number
+  price: number | string
+  remark: string
+  images: string[]
+}
+
+/** Told when the edited amount holds no number; nothing is sent. */
+export const BAD_AMOUNT_TEXT = '请输入正确的加价金额'
+
+/** A decimal number as typed, blanks around it allowed: "25", "25.5", " 8 ", "-3". */
+const AMOUNT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/
+
+/** What is wrong with the amount, or undefined when it can be sent. The untouched 0 always can. */
+export function amountProblem(price: number | string): string | undefined {
+  if (typeof price === 'number') return Number.isFinite(price) ? undefined : BAD_AMOUNT_TEXT
+  return AMOUNT.test(price) ? undefined : BAD_AMOUNT_TEXT
+}
+
+/** The type the server takes for a row of the type selector: row 0 raises the order price. */
+export const priceTypeOf = (typeIndex: number): 0 | 1 => (typeIndex === 0 ? 1 : 0)
+
+export function addPriceRequest(draft: PriceDraft, orderId: Id): AddPriceRequest {
+  return {
+    imgs: [...draft.images],
+    orderId,
+    price: draft.price,
+    remark: draft.remark,
+    type: priceTypeOf(draft.typeIndex),
+  }
+}
+
+/**
+ * Whether an order record allows only the order-price increase: one whose
+ * status is 0. Once such a record has arrived the dialog keeps offering
+ * that type alone.
+ */
+export function onlyOrderPrice(detail: { status?: unknown } | null | undefined): boolean {
+  return !!detail && typeof detail === 'object' && toCode(detail.status) === 0
+}
