@@ -11,7 +11,7 @@ export default defineConfig({
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
-    // Pictures are shown by absolute path from static/, not bundled as modules.
+    // Pictures are shown from static/ by path (see staticUrl), not bundled as modules.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFolder('static'),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),

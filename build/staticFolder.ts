@@ -12,9 +12,10 @@ const types: Record<string, string> = {
 }
 
 /**
- * Screens show pictures by absolute path ("/static/header.png"); this serves
- * the project's static/ folder at /static/ in development and copies it into
- * the build.
+ * Screens name pictures by their path in static/ ("/static/header.png") and
+ * resolve it against the build's base (`staticUrl`); this serves the
+ * project's static/ folder at /static/ in development and copies it into
+ * the build, beside index.html.
  */
 export function staticFolder(folder: string): Plugin {
   const root = resolve(folder)

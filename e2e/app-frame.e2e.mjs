@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, control, openApp, signInToken, phonePage, useBrowser, waitForRoute } from './harness.mjs'
+import { appFolder, apps, control, openApp, origin, signInToken, phonePage, useBrowser, waitForRoute } from './harness.mjs'
 
 const session = useBrowser()
 
@@ -75,6 +75,27 @@ test('a reload starts afresh at the entry page', async () => {
     await page.goto(page.url().replace(/#.*$/, '#/pages/AppTakeAndOrder/mine/privacy'))
     await page.reload()
     await waitForRoute(page, '/pages/login/login')
+  } finally {
+    await context.close()
+  }
+})
+
+test('the build served from a sub-folder draws its pictures', async () => {
+  const token = await signInToken('admin')
+  const { context, page } = await phonePage(session.browser)
+  try {
+    await openApp(page, apps.dispatcher, { isLogin: true, agree: true, user: { token } })
+    await waitForRoute(page, '/pages/AppTakeAndOrder/home/home')
+    assert.equal(new URL(page.url()).pathname, `${appFolder}app1/index.html`)
+    // The orders view: title bar icons, the add button, the cards' phone icons and the tab bar.
+    await page.locator('.take-order-page__view[data-view="工单"]').click()
+    await page.locator('.order-card').first().waitFor()
+    await page.waitForFunction(() => [...document.images].length >= 6 && [...document.images].every((img) => img.complete))
+    const pictures = await page.evaluate(() => [...document.images].map((img) => ({ src: img.src, width: img.naturalWidth })))
+    for (const picture of pictures) {
+      assert.ok(picture.src.startsWith(`${origin}${appFolder}app1/static/`), picture.src)
+      assert.ok(picture.width > 0, `${picture.src} did not load`)
+    }
   } finally {
     await context.close()
   }

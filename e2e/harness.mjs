@@ -9,8 +9,11 @@ import { chromium } from 'playwright-core'
 
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8888'
 
+/** The folder below the server's root from which the builds are served. */
+export const appFolder = process.env.E2E_APP_FOLDER ?? '/sub/'
+
 /** The dispatcher build and the installer build, both served by the stand-in server. */
-export const apps = { dispatcher: `${origin}/app1/index.html`, installer: `${origin}/app2/index.html` }
+export const apps = { dispatcher: `${origin}${appFolder}app1/index.html`, installer: `${origin}${appFolder}app2/index.html` }
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -158,3 +161,24 @@ export async function doubleTap(locator) {
     el.click()
   })
 }
+
+/**
+ * The browser dialler opens a tel: link; in the test the link is only
+ * recorded, so no external handler is asked and the page stays put.
+ * `dialledNumbers(page)` gives the links recorded so far.
+ */
+export async function recordTelLinks(page) {
+  await page.addInitScript(() => {
+    window.__dialled = []
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function () {
+      if (this.href.startsWith('tel:')) {
+        window.__dialled.push(this.href)
+        return
+      }
+      return click.call(this)
+    }
+  })
+}
+
+export const dialledNumbers = (page) => page.evaluate(() => window.__dialled)

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, doubleTap, signInToken, control, openApp, origin, phonePage, receivedRequests, routeOf, useBrowser, waitForRoute } from './harness.mjs'
+import { appFolder, apps, callApi, doubleTap, signInToken, control, openApp, origin, phonePage, receivedRequests, routeOf, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -92,15 +92,15 @@ async function moveOn(page, name, nextState) {
 }
 
 /**
- * Results go in by the API until the results page is built (it is a
- * placeholder for now): the photos first, then the button the order offers.
+ * Results go in by the API (the results page has a browser test of its
+ * own): the photos first, then the button the order offers.
  */
 async function submitResultsByApi(token) {
   const detail = await callApi(token, 'GET', `order/detail/info/${ORDER_ID}`)
   const offered = (detail.data.buttonParams ?? []).find((b) => b.buttonName === '提交施工图片')
   assert.ok(offered, 'the order offers "提交施工图片"')
   const photos = await callApi(token, 'POST', 'order/roadwork', {
-    imgs: [`${origin}/static/takeorderdetail/qiu1.png`],
+    imgs: [`${origin}${appFolder}app1/static/takeorderdetail/qiu1.png`],
     orderId: String(ORDER_ID),
     roadworkRemark: '',
   })

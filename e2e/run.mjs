@@ -1,7 +1,9 @@
 // Builds the dispatcher and installer apps against a stand-in server on a
-// free loopback port, serves both from it, and runs the browser tests.
+// free loopback port, serves both from a sub-folder of it (as an app bundle
+// sits wherever it is unpacked; nothing of the app lies at the server's
+// root), and runs the browser tests.
 import { spawn } from 'node:child_process'
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -32,9 +34,10 @@ const originUrl = `http://127.0.0.1:${port}`
 // Each run builds into its own folder, so runs side by side don't collide.
 mkdirSync(join(root, 'e2e', '.build'), { recursive: true })
 const out = mkdtempSync(join(root, 'e2e', '.build', 'run-'))
-await buildApp(1, `${originUrl}/app/`, join(out, 'app1'))
-await buildApp(2, `${originUrl}/app/`, join(out, 'app2'))
-cpSync(join(root, 'static'), join(out, 'static'), { recursive: true })
+// The folder the builds are served from, below the server's root.
+const appFolder = '/sub/'
+await buildApp(1, `${originUrl}/app/`, join(out, appFolder, 'app1'))
+await buildApp(2, `${originUrl}/app/`, join(out, appFolder, 'app2'))
 
 const server = await startServer({ port, staticDir: out })
 let code = 1
@@ -50,7 +53,7 @@ try {
   if (tap) reporters.push('--test-reporter=tap', `--test-reporter-destination=${tap}`)
   const args = ['--test', '--test-concurrency=1', ...reporters, ...files]
   code = await new Promise((resolve) => {
-    const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_ORIGIN: originUrl } })
+    const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_ORIGIN: originUrl, E2E_APP_FOLDER: appFolder } })
     child.on('exit', (c) => resolve(c ?? 1))
   })
 } finally {

@@ -28,6 +28,10 @@ export function createState() {
     delays: new Map(),
     /** @type {Map<string, any>} token → the stock line last opened for a transfer */
     transferDrafts: new Map(),
+    /** @type {{method: string, path: string, times: number, msg: string}[]} refusals waiting for their requests */
+    failures: [],
+    /** @type {Map<string, unknown>} device code → the flag its on-line check answers */
+    onlineFlags: new Map(),
 
     /** Reseeds the data and clears codes, delays, version and the request log. Sign-ins stay valid. */
     reset() {
@@ -36,6 +40,8 @@ export function createState() {
       state.smsSent.clear()
       state.delays.clear()
       state.transferDrafts.clear()
+      state.failures = []
+      state.onlineFlags.clear()
       state.requestLog = []
       state.version = DEFAULT_VERSION
     },
@@ -56,11 +62,13 @@ export function createState() {
         transferDocs: db.transferDocs.filter((d) => d.transfersType === 0).length,
         recycleDocs: db.transferDocs.filter((d) => d.transfersType === 1).length,
         checkDocs: db.checkDocs.length,
+        disposals: db.disposals.length,
         workers: db.workers.length,
         settlements: db.settlements.length,
         files: db.files.size,
         requests: state.requestLog.length,
         delays: Object.fromEntries(state.delays),
+        failures: state.failures.map((f) => ({ ...f })),
       }
     },
 
@@ -107,6 +115,29 @@ export function createState() {
         }
       }
       return ms
+    },
+
+    /**
+     * Refuses the next `times` /app/ requests whose path (relative to /app/)
+     * starts with `path`, of one method or of any, with code 500 and `msg`.
+     */
+    failNext({ path, method = '', times = 1, msg = '服务器繁忙，请稍后再试' }) {
+      const key = String(path).replace(/^\/?(app\/)?/, '')
+      state.failures.push({ method: String(method).toUpperCase(), path: key, times, msg })
+    },
+
+    /** The refusal waiting for this request, used up by it; undefined when none. */
+    takeFailure(method, relativePath) {
+      const failure = state.failures.find((f) => relativePath.startsWith(f.path) && (f.method === '' || f.method === method))
+      if (!failure) return undefined
+      failure.times -= 1
+      if (failure.times <= 0) state.failures.splice(state.failures.indexOf(failure), 1)
+      return failure.msg
+    },
+
+    /** Sets the flag the on-line check answers for a device code. */
+    setOnlineFlag(code, flag) {
+      state.onlineFlags.set(String(code), flag)
     },
 
     /** Sends a code to a phone (the stand-in sends the fixed code). */

@@ -3,6 +3,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { deflateSync } from 'node:zlib'
+import { execFileSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static')
@@ -87,9 +89,37 @@ files['yidongduanicon.png'] = png(
 )
 files['tianjia.png'] = png(any(minus(circle(0.5, 0.5, 0.45), circle(0.5, 0.5, 0.39)), rect(0.47, 0.28, 0.53, 0.72), rect(0.28, 0.47, 0.72, 0.53)), BLUE)
 
+// The subordinates section's settlement record icon, the personal centre's avatar and row icons.
+files['takeorderdetail/record.png'] = png(
+  any(minus(rect(0.22, 0.12, 0.78, 0.88), rect(0.28, 0.18, 0.72, 0.82)), rect(0.34, 0.3, 0.66, 0.35), rect(0.34, 0.46, 0.66, 0.51), rect(0.34, 0.62, 0.56, 0.67)),
+  BLUE,
+)
+files['header.png'] = png(
+  any(minus(circle(0.5, 0.5, 0.5), circle(0.5, 0.5, 0.46)), circle(0.5, 0.38, 0.16), (x, y) => circle(0.5, 0.5, 0.46)(x, y) && y >= 0.6 && Math.abs(x - 0.5) <= 0.3 - (0.86 - y) * 0.3),
+  GREY,
+)
+const shackle = (x, y) => ring(0.5, 0.4, 0.2, 0.06)(x, y) && y <= 0.4
+files['mine/unlock.png'] = png(any((x, y) => shackle(x + 0.12, y + 0.06) && x <= 0.5, rect(0.18, 0.34, 0.24, 0.46), rect(0.22, 0.46, 0.78, 0.86)), BLUE)
+files['mine/exit.png'] = png(
+  any(minus(rect(0.16, 0.16, 0.56, 0.84), rect(0.22, 0.22, 0.56, 0.78)), rect(0.4, 0.47, 0.78, 0.53), (x, y) => x >= 0.68 && x <= 0.86 && Math.abs(y - 0.5) <= (0.86 - x) * 0.9),
+  BLUE,
+)
+// The subordinate row's call icon is a JPEG; it is drawn here and converted below.
+const phoneIcon = files['yidongduanicon.png']
+
 for (const [file, data] of Object.entries(files)) {
   const target = join(root, file)
   mkdirSync(dirname(target), { recursive: true })
   writeFileSync(target, data)
+}
+// JPEG needs an encoder: ImageMagick's convert (or the one named in CONVERT), where present;
+// the committed file stays otherwise.
+try {
+  const source = join(tmpdir(), 'velqora-phone-icon.png')
+  writeFileSync(source, phoneIcon)
+  execFileSync(process.env.CONVERT ?? 'convert', [source, '-background', 'white', '-flatten', '-quality', '90', join(root, 'phone.jpg')])
+  files['phone.jpg'] = null
+} catch {
+  console.warn('phone.jpg not redrawn: ImageMagick convert not available')
 }
 console.log(Object.keys(files).join('\n'))

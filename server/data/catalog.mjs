@@ -5,6 +5,8 @@ export function seedCatalog() {
     { brandId: 2, brandName: '北斗星通' },
     { brandId: 3, brandName: '途强' },
     { brandId: 4, brandName: '博实结' },
+    // Names with characters a route query reserves travel through the stock pages.
+    { brandId: 5, brandName: 'Q&A智联' },
   ]
   const genres = [
     { genreId: 1, genreName: '有线定位器' },
@@ -23,6 +25,13 @@ export function seedCatalog() {
     { modelId: 8, modelName: 'AT4', brandId: 4, genreId: 2 },
     { modelId: 9, modelName: 'OS-10', brandId: 4, genreId: 4 },
     { modelId: 10, modelName: 'DVR-7', brandId: 2, genreId: 3 },
+    // One brand with more models than a page holds, all stocked in one warehouse.
+    ...Array.from({ length: 24 }, (_, i) => ({
+      modelId: 11 + i,
+      modelName: i === 0 ? 'QA#1=Pro' : `QA-${String(i + 1).padStart(2, '0')}`,
+      brandId: 5,
+      genreId: 1 + (i % 4),
+    })),
   ]
   return { brands, genres, models }
 }

@@ -66,8 +66,70 @@ export function seedCompanies() {
       customerUnitPrice: 160,
       workerUnitPrice: 85,
     },
+    // With the four above, every combination of the three rules; no seeded order uses these.
+    {
+      companyId: 5,
+      companyName: '西安迅捷汽车租赁有限公司',
+      required: 0,
+      carNoBt: 0,
+      isShowTimeLimit: 1,
+      timeLimitRemark: '',
+      remark: '安装前与车主确认停车位置',
+      companyImgResps: [
+        { imgName: '车架号照片', img: '' },
+        { imgName: '整车照片', img: '' },
+      ],
+      modelIds: [1, 4, 6],
+      customerUnitPrice: 140,
+      workerUnitPrice: 75,
+    },
+    {
+      companyId: 6,
+      companyName: '重庆渝通物流有限公司',
+      required: 0,
+      carNoBt: 1,
+      isShowTimeLimit: 1,
+      timeLimitRemark: '',
+      remark: '',
+      companyImgResps: [{ imgName: '车架号照片', img: '' }],
+      modelIds: [2, 5, 7],
+      customerUnitPrice: 150,
+      workerUnitPrice: 80,
+    },
+    {
+      companyId: 7,
+      companyName: '昆明滇运车辆管理有限公司',
+      required: 1,
+      carNoBt: 0,
+      isShowTimeLimit: 0,
+      timeLimitRemark: '请在预约时间前一天电话确认',
+      remark: '安装位置需远离排气管',
+      companyImgResps: [
+        { imgName: '安装位置照片', img: '' },
+        { imgName: '仪表盘照片', img: '' },
+      ],
+      modelIds: [1, 2, 3],
+      customerUnitPrice: 130,
+      workerUnitPrice: 70,
+    },
+    {
+      companyId: 8,
+      companyName: '贵阳黔行汽车服务有限公司',
+      required: 1,
+      carNoBt: 1,
+      isShowTimeLimit: 0,
+      timeLimitRemark: '工作日9:00-18:00安装',
+      remark: '',
+      companyImgResps: [{ imgName: '整车照片', img: '' }],
+      modelIds: [4, 8, 10],
+      customerUnitPrice: 170,
+      workerUnitPrice: 90,
+    },
   ]
 }
+
+/** Companies whose orders are seeded: the first four (the others start without orders). */
+export const SEEDED_ORDER_COMPANIES = 4
 
 /** The company record as `getCompanyList` returns it. */
 export function companyRecord(company) {

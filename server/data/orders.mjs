@@ -28,6 +28,8 @@ export function freshOrderRecords(lines) {
     cancelled: false,
     roadworkSubmitted: false,
     returnCount: 0,
+    roadworkSubmissions: 0,
+    statusMoves: [],
   }
 }
 
@@ -37,6 +39,14 @@ export const SEED_PLAN = [
   [4, 3], [5, 2], [6, 2],
   [7, 4],
   [8, 9],
+]
+
+/**
+ * Further orders on the installer account's hands, seeded after the others
+ * (so earlier ids stay as they are): its "待实施" list runs over one page.
+ */
+export const INSTALLER_PLAN = [
+  [4, 6], [5, 6], [6, 6],
 ]
 
 const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789'
@@ -62,7 +72,8 @@ export function seedOrders({ now, companies, catalog, workers, users, picture })
   const orders = []
   let id = 1
   let completed = 0
-  for (const [status, count] of SEED_PLAN) {
+  const plan = [...SEED_PLAN.map(([status, count]) => [status, count, null]), ...INSTALLER_PLAN.map(([status, count]) => [status, count, workers[0]])]
+  for (const [status, count, assigned] of plan) {
     for (let k = 0; k < count; k++, id++) {
       const company = companies[id % companies.length]
       const [province, city, area] = id % 9 === 0 ? DISTRICT_PATHS.find(([, , d]) => d === '110105') : xian[id % xian.length]
@@ -73,7 +84,7 @@ export function seedOrders({ now, companies, catalog, workers, users, picture })
       if (id % 4 === 0) lines.push(productLine(catalog, modelIds[(id + 1) % modelIds.length], 1))
       const units = lines.reduce((sum, l) => sum + l.num, 0)
       // Installer 1 is the installer account: give it work in every group it sees.
-      const worker = status >= 2 && status !== 99 ? (k % 2 === 0 ? workers[0] : workers[1 + (id % 7)]) : undefined
+      const worker = assigned ?? (status >= 2 && status !== 99 ? (k % 2 === 0 ? workers[0] : workers[1 + (id % 7)]) : undefined)
       const hasPrice = id % 7 !== 0
       const workerBaseMoney = company.workerUnitPrice * units
       const workerAddMoney = hasPrice && id % 3 === 0 ? 20 : 0

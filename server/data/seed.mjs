@@ -1,5 +1,5 @@
 import { seedCatalog } from './catalog.mjs'
-import { seedCompanies } from './companies.mjs'
+import { SEEDED_ORDER_COMPANIES, seedCompanies } from './companies.mjs'
 import { seedPicture } from './images.mjs'
 import { seedOrders } from './orders.mjs'
 import { seedSettlements, seedWorkers } from './staff.mjs'
@@ -30,7 +30,7 @@ export function seedDatabase(origin, now = new Date()) {
   const transferDocs = seedTransferDocs(devices, warehouses, users, now)
   const checkDocs = seedCheckDocs(devices, warehouses, users, now)
   const settlements = seedSettlements(workers, now)
-  const orders = seedOrders({ now, companies, catalog, workers, users, picture: (label, i) => storeFile(seedPicture(label, i)) })
+  const orders = seedOrders({ now, companies: companies.slice(0, SEEDED_ORDER_COMPANIES), catalog, workers, users, picture: (label, i) => storeFile(seedPicture(label, i)) })
 
   return {
     users,
@@ -43,6 +43,8 @@ export function seedDatabase(origin, now = new Date()) {
     checkDocs,
     settlements,
     orders,
+    /** Every dispose of a document line, in the order they came. */
+    disposals: [],
     files,
     storeFile,
     nextId: {

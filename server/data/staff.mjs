@@ -31,9 +31,18 @@ export function seedWorkers() {
   return workers
 }
 
+/** The installer with a month's settlements beyond one page of 20 in one city. */
+export const BUSY_WORKER_ID = 2
+
+/** Cities settled orders lie in besides an installer's own: the neighbouring ones of their province. */
+const NEIGHBOUR_CITY = { 610100: '610300', 610300: '610100' }
+const FAR_CITY = '510100'
+
 /**
- * Settled orders of installers, spread over this month and the three before,
- * so the month and city filters each have something to find.
+ * Settled orders of installers, spread over this month and the three before
+ * and over several cities, so the month and city filters each have
+ * something to find. Most installers settle a few orders a month, most in
+ * their own city; the busy one settles 33 a month, 22 of them in Xi'an.
  */
 export function seedSettlements(workers, now) {
   const random = createRandom(11)
@@ -41,24 +50,28 @@ export function seedSettlements(workers, now) {
   let id = 1
   for (let monthBack = 0; monthBack < 4; monthBack++) {
     const monthStart = new Date(now.getFullYear(), now.getMonth() - monthBack, 1, 10, 0, 0)
-    for (let k = 0; k < 18; k++) {
-      const worker = workers[(k * 5 + monthBack) % 12]
-      const day = Math.min(k + 1, 27)
-      const time = daysFrom(monthStart, day - 1 + random.next() * 0.3)
-      if (time > now) continue
-      const city = worker.address.split(',')[1]
-      rows.push({
-        settlementId: id,
-        orderNo: `JS${formatMonth(time).replace('-', '')}${String(id).padStart(4, '0')}`,
-        subordinatesName: worker.workerName,
-        workerId: worker.workerId,
-        jsTime: formatTime(time),
-        cityCode: city,
-        cityName: CITIES[city] ?? '',
-        amount: 80 + random.int(0, 12) * 10,
-      })
-      id++
+    for (const worker of workers.slice(0, 12)) {
+      const busy = worker.workerId === BUSY_WORKER_ID
+      const count = busy ? 33 : 3 + ((worker.workerId + monthBack) % 3)
+      const home = worker.address.split(',')[1]
+      for (let k = 0; k < count; k++) {
+        const day = 1 + Math.floor((k * 27) / count)
+        const time = daysFrom(monthStart, day - 1 + random.next() * 0.3)
+        if (time > now) continue
+        const city = busy ? (k % 3 === 2 ? '610300' : '610100') : k === 1 ? (NEIGHBOUR_CITY[home] ?? home) : k === 3 ? FAR_CITY : home
+        rows.push({
+          settlementId: id,
+          orderNo: `JS${formatMonth(time).replace('-', '')}${String(id).padStart(4, '0')}`,
+          subordinatesName: worker.workerName,
+          workerId: worker.workerId,
+          jsTime: formatTime(time),
+          cityCode: city,
+          cityName: CITIES[city] ?? '',
+          amount: 80 + random.int(0, 12) * 10,
+        })
+        id++
+      }
     }
   }
-  return rows.sort((a, b) => (a.jsTime < b.jsTime ? 1 : -1))
+  return rows.sort((a, b) => (a.jsTime < b.jsTime ? 1 : a.jsTime > b.jsTime ? -1 : a.settlementId - b.settlementId))
 }

@@ -15,6 +15,7 @@ export function seedWarehouses() {
     { warehouseId: 5, warehouseName: '北京朝阳仓', district: '110105', street: '酒仙桥路20号' },
     { warehouseId: 6, warehouseName: '张建国随车库', district: '610112', street: '未央路88号' },
     { warehouseId: 7, warehouseName: '回收中心仓', district: '610111', street: '纺织城正街3号' },
+    { warehouseId: 8, warehouseName: '成都锦江A&B仓#2', district: '510104', street: '红星路一段1号' },
   ].map((w) => ({ ...w, address: regionPath(w.district) }))
 }
 
@@ -27,6 +28,8 @@ const STOCK_PLAN = {
   5: [[2, 4], [8, 3], [10, 2]],
   6: [[1, 3], [2, 2], [6, 1]],
   7: [[1, 2], [4, 1]],
+  // More models than one page, and one model with more devices than one page.
+  8: [[11, 26], ...Array.from({ length: 23 }, (_, i) => [12 + i, 1 + (i % 3)])],
 }
 
 /**
@@ -57,8 +60,37 @@ export function seedDevices() {
       }
     }
   }
+  // Added after the planned stock so the devices above keep their ids.
+  const extraRandom = createRandom(5)
+  for (const [warehouseId, modelId, count] of EXTRA_STOCK) {
+    for (let k = 0; k < count; k++) {
+      devices.push({
+        equipmentId: id,
+        equipmentCode: `86${String(modelId).padStart(2, '0')}${String(20240000000 + id * 37).padStart(11, '0')}`,
+        modelId,
+        warehouseId,
+        storageAge: extraRandom.int(1, 55),
+        nowStatus: 0,
+        exception: false,
+        exceptionReason: '',
+      })
+      id++
+    }
+  }
   return devices
 }
+
+/**
+ * Devices beyond the planned stock: a delivery in the main warehouse that
+ * one large transfer moves on, and returned devices in the recycling
+ * centre (kept by no user) that the finished recycle documents hold.
+ */
+const EXTRA_STOCK = [
+  [1, 3, 25],
+  [7, 1, 20],
+]
+/** The large open transfer: more devices than one page of lines holds. */
+export const LARGE_TRANSFER = { fromWarehouseId: 1, toWarehouseId: 2, modelId: 3, count: 25 }
 
 /** Days beyond the storage limit; 0 while within it. */
 export function overStorageAge(device) {
@@ -104,11 +136,21 @@ export function seedTransferDocs(devices, warehouses, users, now) {
   }
   plan.push([0, 5, 1, 3, 0, 1]) // the second dispatcher's own transfer
   plan.push([1, 1, 7, 2, 0, 0], [1, 2, 7, 1, 1, 0], [1, 3, 7, 1, 2, 0], [1, 6, 7, 1, 0, 2], [1, 4, 7, 1, 'mixed', 0], [1, 5, 7, 1, 0, 1])
+  // Finished recycle documents of the main dispatcher's warehouses, more than one page of them.
+  for (let i = 0; i < 20; i++) plan.push([1, 1 + (i % 4), 7, 1, 2, i % 2 ? 2 : 0])
+  plan.push([0, LARGE_TRANSFER.fromWarehouseId, LARGE_TRANSFER.toWarehouseId, LARGE_TRANSFER.count, 0, 0, 'large'])
+  const takeLarge = () => {
+    const picked = devices
+      .filter((d) => d.warehouseId === LARGE_TRANSFER.fromWarehouseId && d.modelId === LARGE_TRANSFER.modelId && !used.has(d.equipmentId))
+      .slice(-LARGE_TRANSFER.count)
+    picked.forEach((d) => used.add(d.equipmentId))
+    return picked
+  }
   let id = 1
-  for (const [type, from, to, count, state, creator] of plan) {
+  for (const [type, from, to, count, state, creator, large] of plan) {
     // A finished document's devices now sit in the destination warehouse.
     const finished = state === 2
-    const picked = take(finished ? to : from, count)
+    const picked = large ? takeLarge() : take(finished ? to : from, count)
     if (picked.length === 0) continue
     const lines = picked.map((d, k) => {
       const status = state === 'mixed' ? k % 2 : state
@@ -138,7 +180,7 @@ export function seedTransferDocs(devices, warehouses, users, now) {
 export function seedCheckDocs(devices, warehouses, users, now) {
   const docs = []
   const order = [1, 2, 3, 4, 6, 5]
-  for (let id = 1; id <= 22; id++) {
+  for (let id = 1; id <= 40; id++) {
     const warehouseId = order[(id - 1) % order.length]
     const done = id % 3 === 0
     const inWarehouse = devices.filter((d) => d.warehouseId === warehouseId)

@@ -20,7 +20,7 @@ export function seedUsers() {
         { menuName: '设备管理', isShow: true },
       ],
       area: '610113',
-      warehouseIds: [1, 2, 3, 4],
+      warehouseIds: [1, 2, 3, 4, 8],
     },
     {
       userId: 2,

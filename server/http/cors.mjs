@@ -1,7 +1,8 @@
 /**
  * The app runs in a web view (or a browser during tests) on another origin
- * than the server, so every reply allows any origin, the `token` and
- * `content-type` headers, and the three methods the client uses.
+ * than the server, so every API and file reply allows any origin, the
+ * `token` and `content-type` headers, and the three methods the client
+ * uses. The test controls get none of this (see the handler).
  */
 export const ALLOWED_METHODS = 'GET, POST, PUT, OPTIONS'
 

@@ -45,18 +45,35 @@ async function dispatch(router, { req, res, state, relativePath, search, guard }
 }
 
 /**
+ * A request sent by a page of this server, or by a test or tool (those send
+ * no Origin header). A browser names the page's origin on every cross-origin
+ * request and on every POST.
+ */
+function fromOwnOrigin(req, ownOrigin) {
+  const origin = req.headers.origin
+  return origin === undefined || origin === ownOrigin
+}
+
+/**
  * The server's request handler: /app/ is the API, /__control/ the test
  * controls, anything else the built app when a folder is given.
  * @param {{ state: any, api: ReturnType<typeof import('./router.mjs').createRouter>, control: ReturnType<typeof import('./router.mjs').createRouter>, staticRoot?: string }} options
  */
 export function createHandler({ state, api, control, staticRoot }) {
   return async function handle(req, res) {
-    addCorsHeaders(res)
     const url = req.url ?? '/'
     const at = url.indexOf('?')
     const path = at < 0 ? url : url.slice(0, at)
     const search = at < 0 ? '' : url.slice(at + 1)
+    const isControl = path.startsWith(CONTROL_PREFIX)
+    // The test controls (SMS codes, reseeding) are for the server's own pages
+    // and the tests: no page of another origin may read or drive them.
+    if (!isControl) addCorsHeaders(res)
     try {
+      if (isControl && !fromOwnOrigin(req, state.origin)) {
+        sendJson(res, 403, envelope(403, '仅限本服务的页面和测试调用'))
+        return
+      }
       if (req.method === 'OPTIONS') {
         answerPreflight(res)
         return
@@ -66,10 +83,15 @@ export function createHandler({ state, api, control, staticRoot }) {
         state.requestLog.push({ method: req.method ?? '', path: loggedPath(path), query: search, time: Date.now() })
         const delay = state.delayFor(segments(relativePath).join('/'))
         if (delay > 0) await sleep(delay)
+        const failure = state.takeFailure(req.method ?? 'GET', segments(relativePath).join('/'))
+        if (failure !== undefined) {
+          sendJson(res, 200, envelope(500, failure))
+          return
+        }
         await dispatch(api, { req, res, state, relativePath, search, guard: true })
         return
       }
-      if (path.startsWith(CONTROL_PREFIX)) {
+      if (isControl) {
         await dispatch(control, { req, res, state, relativePath: path.slice(CONTROL_PREFIX.length), search, guard: false })
         return
       }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from '../index.mjs'
-import { call, type TestServer } from '../testing/harness'
+import { call, controlUrl, type TestServer } from '../testing/harness'
 import { boundaryOf, parseMultipart } from './multipart.mjs'
 import { resolveInside } from './static.mjs'
 
@@ -123,6 +123,47 @@ describe('request handling', () => {
     const { body } = await call(server, method, path, { rawBody })
     expect(body).toMatchObject({ code, data: null })
     expect(body.msg).not.toBe('')
+  })
+
+  describe('test controls', () => {
+    const sms = (headers: Record<string, string> = {}) => fetch(controlUrl(server, 'sms?phone=13800000001'), { headers })
+    beforeAll(async () => {
+      expect((await call(server, 'GET', 'login/send/sms/13800000001')).body.code).toBe(200)
+    })
+
+    it.each([
+      ['no Origin header (a test or a tool)', {}],
+      ["the server's own pages", () => ({ origin: server.state.origin })],
+    ])('answer requests with %s, sending no CORS headers', async (_, headers) => {
+      const response = await sms(typeof headers === 'function' ? headers() : headers)
+      expect(response.status).toBe(200)
+      expect(((await response.json()) as { data: unknown }).data).toEqual({ phone: '13800000001', code: '123456' })
+      expect(response.headers.get('access-control-allow-origin')).toBeNull()
+    })
+
+    it.each(['http://localhost:5173', 'http://evil.example', 'null', 'http://127.0.0.1'])('refuse a request from the page of %s', async (origin) => {
+      const read = await sms({ origin })
+      expect(read.status).toBe(403)
+      expect(read.headers.get('access-control-allow-origin')).toBeNull()
+      expect(await read.text()).not.toContain('123456')
+      const before = server.state.version
+      const write = await fetch(controlUrl(server, 'version'), {
+        method: 'POST',
+        headers: { origin, 'content-type': 'text/plain' },
+        body: JSON.stringify({ vis: '9.9.9' }),
+      })
+      expect(write.status).toBe(403)
+      expect(server.state.version).toBe(before)
+    })
+
+    it('answer a preflight from another origin without allowing anything', async () => {
+      const response = await fetch(controlUrl(server, 'reset'), {
+        method: 'OPTIONS',
+        headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+      })
+      expect(response.headers.get('access-control-allow-origin')).toBeNull()
+      expect(response.headers.get('access-control-allow-methods')).toBeNull()
+    })
   })
 
   it('refuses to listen on another host', async () => {

@@ -10,8 +10,9 @@ function models({ query, state }) {
 }
 
 /**
- * On-line check of an installed device: a device the server knows (in a
- * warehouse or on an order) reports on line (flag 1), any other code 0.
+ * On-line check of an installed device: a flag set for the code by the test
+ * controls, else a device the server knows (in a warehouse or on an order)
+ * reports on line (flag 1), any other code 0.
  */
 function onlineStatus({ query, state }) {
   const code = query.str('equipmentCode').trim()
@@ -20,6 +21,7 @@ function onlineStatus({ query, state }) {
     const text = query.str(key)
     if (text !== '' && !Number.isFinite(Number(text))) badRequest(`参数${key}无效`)
   }
+  if (state.onlineFlags.has(code)) return ok({ flag: state.onlineFlags.get(code), equipmentCode: code })
   const known =
     state.db.devices.some((d) => d.equipmentCode === code) ||
     state.db.orders.some((o) => o.equipmentDetailRespList.some((e) => e.equipmentCode === code))

@@ -1,10 +1,12 @@
-import { badRequest, ok } from '../http/envelope.mjs'
-import { record } from '../http/validate.mjs'
+import { badRequest, ok, refuse } from '../http/envelope.mjs'
+import { parseId, record } from '../http/validate.mjs'
+import { orderResults } from '../data/views.mjs'
 
 /**
  * Test controls under /__control/ (outside the app's API): read the state,
  * set the version text, read the request log, read SMS codes, reseed,
- * forget sign-ins, slow replies down.
+ * forget sign-ins, slow replies down, refuse the next requests of a path,
+ * set on-line flags, and look at the results recorded for an order.
  */
 /** @type {import('../http/router.mjs').Route[]} */
 export const controlRoutes = [
@@ -65,6 +67,40 @@ export const controlRoutes = [
       if (path !== undefined && typeof path !== 'string') badRequest('参数path无效')
       state.setDelay({ ms: delay, path })
       return ok(Object.fromEntries(state.delays))
+    },
+  },
+  {
+    method: 'POST',
+    path: 'fail',
+    handler: ({ body, state }) => {
+      const { path, method, times, msg } = record(body)
+      if (typeof path !== 'string' || path === '') badRequest('参数path无效')
+      if (method !== undefined && !['GET', 'POST', 'PUT'].includes(String(method).toUpperCase())) badRequest('参数method无效')
+      const count = times === undefined ? 1 : Number(times)
+      if (!Number.isInteger(count) || count < 1 || count > 100) badRequest('参数times无效')
+      if (msg !== undefined && typeof msg !== 'string') badRequest('参数msg无效')
+      state.failNext({ path, method, times: count, msg })
+      return ok(state.failures.map((f) => ({ ...f })))
+    },
+  },
+  {
+    method: 'POST',
+    path: 'online',
+    handler: ({ body, state }) => {
+      const { equipmentCode, flag } = record(body)
+      if (typeof equipmentCode !== 'string' || equipmentCode === '') badRequest('参数equipmentCode无效')
+      state.setOnlineFlag(equipmentCode, flag ?? null)
+      return ok({ equipmentCode, flag: flag ?? null })
+    },
+  },
+  {
+    method: 'GET',
+    path: 'orders/:orderId/results',
+    handler: ({ params, state }) => {
+      const id = parseId(params.orderId)
+      const order = id === undefined ? undefined : state.db.orders.find((o) => o.orderId === id)
+      if (!order) refuse('工单不存在')
+      return ok(orderResults(order))
     },
   },
 ]

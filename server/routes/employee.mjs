@@ -7,6 +7,7 @@ import {
   deviceUnit,
   deviceWarning,
   findWarehouse,
+  inStore,
   isOverAge,
   isStockWarning,
   modelStock,
@@ -37,7 +38,7 @@ function paged(query, rows, map = (r) => r) {
 function summary({ state, user }) {
   const devices = ownDevices(state, user)
   return ok({
-    inventoryTotal: devices.length,
+    inventoryTotal: devices.filter(inStore).length,
     warnNum: devices.filter((d) => isStockWarning(d) || isOverAge(d) || d.exception).length,
     address: regionPath(user.area),
   })
@@ -55,7 +56,7 @@ function perWarehouse({ query, state, user }) {
     warehouseId: w.warehouseId,
     warehouseName: w.warehouseName,
     address: w.address,
-    inventoryTotal: state.db.devices.filter((d) => d.warehouseId === w.warehouseId).length,
+    inventoryTotal: state.db.devices.filter((d) => d.warehouseId === w.warehouseId && inStore(d)).length,
   }))
   return paged(query, sortBy(rows, sort, 'inventoryTotal'))
 }

@@ -210,6 +210,7 @@ function updateStatus({ params, body, state }) {
   }
   if (offered.buttonNextStatus === 2 && !order.workerId) refuse('请先选择师傅')
   if (offered.buttonName === SUBMIT_RESULTS && !order.roadworkSubmitted) refuse('请先提交施工图片')
+  order.statusMoves.push({ from: order.status, to: offered.buttonNextStatus, buttonName: offered.buttonName })
   order.status = offered.buttonNextStatus
   if (order.status === 8) {
     order.auditStatus = 0
@@ -332,9 +333,11 @@ function roadwork({ body, state }) {
   const remark = textField(request, 'roadworkRemark')
   // The construction requirement stays; the installer's note is kept beside it.
   order.roadworkResultRemark = remark
-  // A new submission replaces the devices recorded before.
-  order.equipmentDetailRespList = []
+  // A new round of results (the first, or one after a rejection) replaces the
+  // devices recorded before; photos sent again within a round keep them.
+  if (!order.roadworkSubmitted) order.equipmentDetailRespList = []
   order.roadworkSubmitted = true
+  order.roadworkSubmissions += 1
   return ok(null, '提交成功')
 }
 

@@ -42,6 +42,22 @@ describe('order lists', () => {
   })
 
   it.each([
+    [[2, 3], 1],
+    [[4, 5, 6], 2],
+    [[7], 1],
+    [[8], 1],
+  ])('gives the installer orders in group %j, over %i page(s)', async (status, pages) => {
+    const installer = await signIn(ctx.server, 'worker', 2)
+    const first = (await get('order/', { status, pageSize: 20, pageNumber: 1 }, installer)).body.data
+    expect(first.records.length).toBeGreaterThan(0)
+    expect(first.pages).toBe(pages)
+    if (pages > 1) {
+      const last = (await get('order/', { status, pageSize: 20, pageNumber: pages }, installer)).body.data
+      expect(first.records.length + last.records.length).toBe(first.total)
+    }
+  })
+
+  it.each([
     [{ pageNumber: 0, pageSize: 20 }],
     [{ pageNumber: 1, pageSize: 0 }],
     [{ pageNumber: 'x', pageSize: 20 }],

@@ -39,15 +39,9 @@ function checkLines({ query, state, user }) {
   return ok({ ...page, records: page.records.map((l) => docDevice(state, l, { checkId: doc.checkId })) })
 }
 
-/**
- * The line a dispose names. The client fills `equipmentId` from the line's
- * model id, so a line is found by its device id first and then by its model.
- */
-function findLine(state, lines, id) {
-  return (
-    lines.find((l) => l.equipmentId === id && !l.disposed) ??
-    lines.find((l) => !l.disposed && findDevice(state, l.equipmentId)?.modelId === id)
-  )
+/** The line a dispose names by its device. */
+function findLine(lines, equipmentId) {
+  return lines.find((l) => l.equipmentId === equipmentId && !l.disposed)
 }
 
 /** Disposes of one device line (clears its exception). */
@@ -62,9 +56,10 @@ function dispose({ query, state, user }) {
     // Recycle documents send neither type nor document: look through the user's recycle documents.
     lines = state.db.transferDocs.filter((d) => d.transfersType === 1 && visibleTo(user, d)).flatMap((d) => d.lines)
   } else badRequest('参数type无效')
-  const line = findLine(state, lines, id)
+  const line = findLine(lines, id)
   if (!line) refuse('设备不存在或已处置')
   line.disposed = true
+  state.db.disposals.push({ type: type ?? null, outId: query.int('outId') ?? null, equipmentId: id, time: Date.now() })
   line.exception = false
   const device = findDevice(state, line.equipmentId)
   if (device) {

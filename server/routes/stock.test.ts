@@ -17,11 +17,6 @@ describe('stock documents', () => {
     expect(first.pages).toBe(Math.ceil(first.total / 20))
   })
 
-  it('has more than one page of transfer documents for the main dispatcher', async () => {
-    const { pages } = (await get('dhp/transfers/page', { pageNumber: 1, pageSize: 20, transfersType: 0 })).body.data
-    expect(pages).toBeGreaterThan(1)
-  })
-
   it('ships lines out and receives them in, in that order only', async () => {
     const doc = db(ctx.server).transferDocs.find((d: { lines: { status: number }[]; transfersType: number }) => d.transfersType === 0 && d.lines.every((l) => l.status === 0))!
     const ids = doc.lines.map((l: { equipmentId: number }) => l.equipmentId)
@@ -38,12 +33,33 @@ describe('stock documents', () => {
     expect((await get('dhp/transfers/page', { pageNumber: 1, pageSize: 50, transfersType: 0 })).body.data.records.find((d: { transfersId: number }) => d.transfersId === doc.transfersId).statusName).toBe('已完成')
   })
 
-  it('disposes of a stock-check line named by its model id, as the client sends it', async () => {
+  it('disposes of a stock-check line named by its device, once, and records it', async () => {
     const check = db(ctx.server).checkDocs[0]
-    const device = db(ctx.server).devices.find((d: { equipmentId: number }) => d.equipmentId === check.lines[0].equipmentId)!
-    expect((await get('dhp/change/status', { type: 1, outId: check.checkId, equipmentId: device.modelId, status: 0 })).body.code).toBe(200)
+    const equipmentId = check.lines[0].equipmentId
+    const dispose = () => get('dhp/change/status', { type: 1, outId: check.checkId, equipmentId, status: 0 })
+    expect((await dispose()).body.code).toBe(200)
+    expect((await dispose()).body.msg).toBe('设备不存在或已处置')
     const records = (await get('dhp/check/equipment/detail/page', { pageNumber: 1, pageSize: 20, checkId: check.checkId })).body.data.records
-    expect(records.filter((r: { statusStr: string }) => r.statusStr === '已处置')).toHaveLength(1)
+    expect(records.filter((r: { statusStr: string }) => r.statusStr === '已处置').map((r: { equipmentId: number }) => r.equipmentId)).toEqual([equipmentId])
+    expect(db(ctx.server).disposals).toMatchObject([{ type: 1, outId: check.checkId, equipmentId }])
+  })
+
+  it('holds one transfer with more lines than one page, every line waiting to ship', async () => {
+    const large = db(ctx.server).transferDocs.find((d: { lines: unknown[] }) => d.lines.length > 20)!
+    const first = (await get('dhp/transfers/detail/page', { pageNumber: 1, pageSize: 20, transfersId: large.transfersId })).body.data
+    expect(first).toMatchObject({ total: 25, pages: 2, current: 1 })
+    const second = (await get('dhp/transfers/detail/page', { pageNumber: 2, pageSize: 20, transfersId: large.transfersId })).body.data
+    expect(second.records).toHaveLength(5)
+    expect([...first.records, ...second.records].every((l: { status: number }) => l.status === 0)).toBe(true)
+  })
+
+  it.each([
+    ['dhp/transfers/page', { transfersType: 0 }],
+    ['dhp/transfers/page', { transfersType: 1 }],
+    ['dhp/check/equipment/page', {}],
+  ])('%s %j fills more than one page for the main dispatcher', async (path, extra) => {
+    const { pages } = (await get(path, { pageNumber: 1, pageSize: 20, ...extra })).body.data
+    expect(pages).toBeGreaterThan(1)
   })
 
   it('shows a document only to the users of its warehouses', async () => {
@@ -119,6 +135,36 @@ describe('device stock', () => {
     expect((await lines(doc.transfersId)).map((l: { modelName: string }) => l.modelName)).toEqual(['VQ-G100'])
   })
 
+  it('keeps a warehouse whose name holds "&" and "#" in another region, with more models and devices than a page', async () => {
+    const sichuan = (await get('employee/my/equipment/page', { pageNumber: 1, pageSize: 20, areaCode: '510104' })).body.data.records
+    expect(sichuan).toEqual([{ warehouseId: 8, warehouseName: '成都锦江A&B仓#2', address: '510000,510100,510104', inventoryTotal: expect.any(Number) }])
+    const models = (await get('employee/my/equipment/detail', { pageNumber: 1, pageSize: 20, sortStr: 'desc', warehouseId: '8' })).body.data
+    expect(models.pages).toBeGreaterThan(1)
+    const devices = (await get('employee/my/equipment/list', { pageNumber: 1, pageSize: 20, sortStr: 'desc', brandId: '5', genreId: '1', modelId: '11', warehouseId: '8' })).body.data
+    expect(devices).toMatchObject({ total: 26, pages: 2 })
+    expect(devices.records.some((d: { overStorageAge: number }) => d.overStorageAge > 0)).toBe(true)
+    expect((await get('bgm/model/list', { brandId: 5 })).body.data.length).toBeGreaterThan(20)
+  })
+
+  it('has devices in transfer and over their storage age on the stock pages, and more than a page of two warning lists', async () => {
+    const all = (await get('employee/my/equipment/list', { pageNumber: 1, pageSize: 200, equipmentCode: '' })).body.data.records
+    expect(all.some((d: { nowStatus: number }) => d.nowStatus === 1)).toBe(true)
+    expect(all.some((d: { overStorageAge: number; nowStatus: number }) => d.overStorageAge > 0 && d.nowStatus === 0)).toBe(true)
+    for (const path of ['employee/equipment/warn/page', 'employee/my/equipment/over/age']) {
+      expect((await get(path, { pageNumber: 1, pageSize: 20 })).body.data.pages).toBeGreaterThan(1)
+    }
+  })
+
+  it('a transfer takes its devices out of the line\'s stock: they show as being transferred', async () => {
+    const query = { brandId: '5', genreId: '1', modelId: '11', warehouseId: '8' }
+    const before = (await get('employee/my/equipment/transfers', query)).body.data.inventory
+    expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '8', toWarehouseId: 1, transfersNum: '3', type: 0 })).body.code).toBe(200)
+    expect((await get('employee/my/equipment/transfers', query)).body.data.inventory).toBe(before - 3)
+    const devices = (await get('employee/my/equipment/list', { pageNumber: 1, pageSize: 50, sortStr: 'desc', ...query })).body.data.records
+    expect(devices.filter((d: { nowStatus: number }) => d.nowStatus === 1)).toHaveLength(3)
+    expect((await post('employee/my/equipment/transfers', { fromWarehouseId: '8', toWarehouseId: 1, transfersNum: before - 2, type: 0 })).body.msg).toBe(`库存不足，当前可调拨${before - 3}台`)
+  })
+
   it('refuses a transfer before any stock line was opened', async () => {
     const fresh = await signIn(ctx.server)
     const reply = await call(ctx.server, 'POST', 'employee/my/equipment/transfers', { token: fresh, body: { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: 1, type: 0 } })
@@ -144,5 +190,17 @@ describe('subordinates and settlements', () => {
     const byWorker = (await get('employee/subordinates/js/page', { pageSize: 100, pageNumber: 1, workerId: all[0].workerId })).body.data.records
     expect(byWorker.every((s: { workerId: number }) => s.workerId === all[0].workerId)).toBe(true)
     expect((await get('employee/subordinates/js/page', { pageSize: 100, pageNumber: 1, cityCode: '110100' })).body.data.records).toEqual([])
+  })
+
+  it('gives one installer more than a page of settlements in one month and city, and the same rows in order page by page', async () => {
+    const month = (await get('employee/subordinates/js/page', { pageSize: 100, pageNumber: 1, workerId: 2, cityCode: '610300' })).body.data.records[0].jsTime.slice(0, 7)
+    const query = { pageSize: 20, monthStr: month, workerId: 2, cityCode: '610100' }
+    const [one, two] = [(await get('employee/subordinates/js/page', { ...query, pageNumber: 1 })).body.data, (await get('employee/subordinates/js/page', { ...query, pageNumber: 2 })).body.data]
+    expect(one.pages).toBeGreaterThan(1)
+    const rows = [...one.records, ...two.records]
+    expect(new Set(rows.map((r: { settlementId: number }) => r.settlementId)).size).toBe(rows.length)
+    expect(rows.every((r: { workerId: number; cityCode: string; jsTime: string }) => r.workerId === 2 && r.cityCode === '610100' && r.jsTime.startsWith(month))).toBe(true)
+    const cities = new Set((await get('employee/subordinates/js/page', { pageSize: 200, pageNumber: 1 })).body.data.records.map((r: { cityCode: string }) => r.cityCode))
+    expect(cities.size).toBeGreaterThan(2)
   })
 })

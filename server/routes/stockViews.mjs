@@ -30,6 +30,11 @@ export function isOverAge(device) {
   return overStorageAge(device) > 0
 }
 
+/** A device counts as stock while it is in store: not being transferred or recycled. */
+export function inStore(device) {
+  return device.nowStatus === 0
+}
+
 /** Devices of the user's warehouses. */
 export function ownDevices(state, user) {
   return state.db.devices.filter((d) => user.warehouseIds.includes(d.warehouseId))
@@ -48,7 +53,7 @@ export function modelStock(state, warehouseId, modelId) {
     genreName: names.genreName,
     modelName: names.modelName,
     warehouseName: findWarehouse(state, warehouseId)?.warehouseName ?? '',
-    inventory: devices.length,
+    inventory: devices.filter(inStore).length,
     isWarnNum: devices.some((d) => isStockWarning(d) || isOverAge(d) || d.exception),
   }
 }
@@ -72,7 +77,7 @@ export function deviceUnit(state, device) {
     modelName: names.modelName,
     warehouseName: warehouse?.warehouseName ?? '',
     address_: addressText(warehouse),
-    inventory: state.db.devices.filter((d) => d.warehouseId === device.warehouseId && d.modelId === device.modelId).length,
+    inventory: state.db.devices.filter((d) => d.warehouseId === device.warehouseId && d.modelId === device.modelId && inStore(d)).length,
   }
 }
 

@@ -1,7 +1,8 @@
 import { httpRequest } from './request'
 import { listOf, readReply } from './decode'
-import type { QueryRecord } from './models'
+import type { Id, QueryRecord } from './models'
 import { readBrand, readDeviceModel, readGenre } from './catalogReplies'
+import { readOnlineCheck } from './orderFormReplies'
 
 export const brandList = () => readReply(httpRequest({ url: 'bgm/brand/list', method: 'GET' }), (d) => listOf(d, readBrand))
 
@@ -12,5 +13,5 @@ export const modelList = (query: QueryRecord) =>
   readReply(httpRequest({ url: 'bgm/model/list', method: 'GET' }, query), (d) => listOf(d, readDeviceModel))
 
 /** On-line check of an installed device; `data.flag` is the on-line flag. */
-export const modelStatus = (query: QueryRecord) =>
-  httpRequest<{ flag?: unknown }>({ url: 'bgm/equipment/open/status', method: 'GET' }, query)
+export const modelStatus = (query: { equipmentCode: string; lng: number; lat: number; orderNo: Id }) =>
+  readReply(httpRequest({ url: 'bgm/equipment/open/status', method: 'GET' }, query), readOnlineCheck)

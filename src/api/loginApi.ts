@@ -1,9 +1,11 @@
 import { guarded, path } from './path'
 import { httpRequest } from './request'
-import type { LoginRequest, ServerUser } from './models'
+import { readReply } from './decode'
+import type { LoginRequest } from './models'
+import { readServerUser, readToken } from './loginReplies'
 
 /** Sign in; `data` is the sign-in token. */
-export const login = (request: LoginRequest) => httpRequest<string>({ url: 'login', method: 'POST' }, request)
+export const login = (request: LoginRequest) => readReply(httpRequest({ url: 'login', method: 'POST' }, request), readToken)
 
 /** Sends an SMS verification code to the phone. */
 export const sendSMS = (phone: string) => guarded(() => httpRequest({ url: path`login/send/sms/${phone}`, method: 'GET' }))
@@ -12,5 +14,5 @@ export const sendSMS = (phone: string) => guarded(() => httpRequest({ url: path`
 export const editPwd = (phone: string, code: string, password: string) =>
   guarded(() => httpRequest({ url: path`login/update/${phone}/${code}/${password}`, method: 'PUT' }))
 
-/** The signed-in user's record, without the token. */
-export const userInfo = () => httpRequest<ServerUser>({ url: 'login/user/info', method: 'GET' })
+/** The signed-in user's record, without the token; none when the reply is not a record. */
+export const userInfo = () => readReply(httpRequest({ url: 'login/user/info', method: 'GET' }), readServerUser)

@@ -1,31 +1,37 @@
 import { guarded, path } from './path'
 import { httpRequest } from './request'
-import type { BodyRecord, Id, OrderButton, OrderDetail, OrderSummary, ProductLine, QueryRecord } from './models'
-import type { PagedResult } from './types'
+import { listOf, readReply } from './decode'
+import type { BodyRecord, Id, OrderButton, ProductLine, QueryRecord } from './models'
+import { readEquipmentChoice, readMasterCandidate, readOrderDetail, readOrderPage, readOrderStatistics } from './orderReplies'
+import { readCompanyList, readModelRows, readNewOrderId, type InstallUnit, type OrderForm, type RoadworkRequest } from './orderFormReplies'
 
-export const orderSave = (form: BodyRecord) => httpRequest<string>({ url: 'order/', method: 'POST' }, form)
+/** A reply whose data no caller reads. */
+const unread = () => null
+
+/** Creates an order; the data is the new order's id. */
+export const orderSave = (form: OrderForm) => readReply(httpRequest({ url: 'order/', method: 'POST' }, form), readNewOrderId)
 
 /** Cancels the order. */
 export const deleteOrder = (orderId: Id) => guarded(() => httpRequest({ url: path`customer/order/${orderId}`, method: 'PUT' }))
 
-export const getCompanyList = () => httpRequest<BodyRecord[]>({ url: 'order/getCompanyList', method: 'GET' })
+export const getCompanyList = () => readReply(httpRequest({ url: 'order/getCompanyList', method: 'GET' }), readCompanyList)
 
 /** Models the company may order, with stock. */
 export const getModelList = (companyId: Id) =>
-  guarded(() => httpRequest<ProductLine[]>({ url: path`order/${companyId}/model/list/`, method: 'GET' }))
+  guarded(() => readReply(httpRequest({ url: path`order/${companyId}/model/list/`, method: 'GET' }), readModelRows))
 
 /** Orders of one status group; `status` is a list of codes. */
-export const getOrderList = (query: QueryRecord) => httpRequest<PagedResult<OrderSummary>>({ url: 'order/', method: 'GET' }, query)
+export const getOrderList = (query: QueryRecord) => readReply(httpRequest({ url: 'order/', method: 'GET' }, query), readOrderPage)
 
 /** Orders found by order number. */
-export const searchOrder = (query: QueryRecord) => httpRequest<PagedResult<OrderSummary>>({ url: 'order', method: 'GET' }, query)
+export const searchOrder = (query: QueryRecord) => readReply(httpRequest({ url: 'order', method: 'GET' }, query), readOrderPage)
 
 export const getOrderDetail = (orderId: Id) =>
-  guarded(() => httpRequest<OrderDetail>({ url: path`order/detail/info/${orderId}`, method: 'GET' }))
+  guarded(() => readReply(httpRequest({ url: path`order/detail/info/${orderId}`, method: 'GET' }), readOrderDetail))
 
 /** Installers able to take the order, for its product lines. */
 export const getWorkerList = (orderId: Id, lines: ProductLine[]) =>
-  guarded(() => httpRequest<BodyRecord[]>({ url: path`order/worker/list/${orderId}`, method: 'POST' }, lines))
+  guarded(() => readReply(httpRequest({ url: path`order/worker/list/${orderId}`, method: 'POST' }, lines), (d) => listOf(d, readMasterCandidate)))
 
 /** Saves the whole order record as edited. */
 export const editOrder = (order: BodyRecord, orderId: Id) =>
@@ -35,7 +41,7 @@ export const editOrder = (order: BodyRecord, orderId: Id) =>
 export const updateStatus = (button: OrderButton, orderId: Id) =>
   guarded(() => httpRequest({ url: path`status/${orderId}`, method: 'PUT' }, button))
 
-export const orderStatistics = () => httpRequest<BodyRecord>({ url: 'order/orderStatistics', method: 'POST' })
+export const orderStatistics = () => readReply(httpRequest({ url: 'order/orderStatistics', method: 'POST' }), readOrderStatistics)
 
 export const updateOrderAuditStatus = (request: BodyRecord) => httpRequest({ url: 'order/updateOrderAuditStatus', method: 'PUT' }, request)
 
@@ -47,14 +53,14 @@ export const addRemark = (request: BodyRecord) => httpRequest({ url: 'order/rema
 export const changeAbout = (request: BodyRecord) => httpRequest({ url: 'order/change/about', method: 'POST' }, request)
 
 /** Submits the working photos. */
-export const roadwork = (request: BodyRecord) => httpRequest({ url: 'order/roadwork', method: 'POST' }, request)
+export const roadwork = (request: RoadworkRequest) => readReply(httpRequest({ url: 'order/roadwork', method: 'POST' }, request), unread)
 
 /** Records one installed device; one call per unit. */
-export const addEquipment = (unit: BodyRecord) => httpRequest({ url: 'order/add/install/equipment', method: 'POST' }, unit)
+export const addEquipment = (unit: InstallUnit) => readReply(httpRequest({ url: 'order/add/install/equipment', method: 'POST' }, unit), unread)
 
 /** Devices on hand for one product line. */
 export const chooseEquipment = (query: QueryRecord) =>
-  httpRequest<BodyRecord[]>({ url: 'order/add/install/equipment/choose', method: 'GET' }, query)
+  readReply(httpRequest({ url: 'order/add/install/equipment/choose', method: 'GET' }, query), (d) => listOf(d, readEquipmentChoice))
 
 /** Returns an order (the installer's "退单"). */
 export const orderBack = (orderId: Id) => guarded(() => httpRequest({ url: path`order/back/${orderId}`, method: 'PUT' }))

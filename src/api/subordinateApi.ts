@@ -1,11 +1,12 @@
 import { httpRequest } from './request'
-import type { BodyRecord, QueryRecord } from './models'
-import type { PagedResult } from './types'
+import { readReply } from './decode'
+import type { QueryRecord } from './models'
+import { readSettlementPage, readSubordinatePage } from './subordinateReplies'
 
 /** The user's subordinate installers. */
 export const getList = (query: QueryRecord) =>
-  httpRequest<PagedResult<BodyRecord>>({ url: 'employee/subordinates/page', method: 'GET' }, query)
+  readReply(httpRequest({ url: 'employee/subordinates/page', method: 'GET' }, query), readSubordinatePage)
 
 /** Settlements of subordinates. */
 export const settlementList = (query: QueryRecord) =>
-  httpRequest<PagedResult<BodyRecord>>({ url: 'employee/subordinates/js/page', method: 'GET' }, query)
+  readReply(httpRequest({ url: 'employee/subordinates/js/page', method: 'GET' }, query), readSettlementPage)

@@ -15,11 +15,17 @@ beforeEach(() => {
 
 const q = { pageNumber: 1, pageSize: 20 }
 const body = { a: 1 }
+const transfer = { fromWarehouseId: '1', toWarehouseId: 2, transfersNum: '3', type: 0 as const }
 const button = { buttonName: '接单', buttonNextStatus: 3 }
 const lines = [
   { brandId: 1, genreId: 2, modelId: 3, num: 1 },
   { brandId: 1, genreId: 2, modelId: 4, num: 2 },
 ]
+
+const form = { ...({} as import('./orderFormReplies').OrderForm), ownerName: '王五' }
+const photos = { imgs: [{ img: 'http://h/1.jpg', imgName: '整车照片' }], orderId: '123', roadworkRemark: '' }
+const unit = { ...lines[0]!, orderId: '123', remark: '仪表台' }
+const check = { equipmentCode: 'E1', lng: 108.9, lat: 34.2, orderNo: '123' }
 
 type Case = [name: string, call: () => Promise<unknown>, method: string, path: string, data: unknown]
 
@@ -29,14 +35,14 @@ const cases: Case[] = [
   ['sendSMS', () => loginApi.sendSMS('13800000001'), 'GET', 'login/send/sms/13800000001', undefined],
   ['editPwd', () => loginApi.editPwd('13800000001', '123456', 'newPass1'), 'PUT', 'login/update/13800000001/123456/newPass1', undefined],
   ['userInfo', () => loginApi.userInfo(), 'GET', 'login/user/info', undefined],
-  ['orderSave', () => orderApi.orderSave(body), 'POST', 'order/', body],
+  ['orderSave', () => orderApi.orderSave(form), 'POST', 'order/', form],
   ['deleteOrder', () => orderApi.deleteOrder('123'), 'PUT', 'customer/order/123', undefined],
   ['getCompanyList', () => orderApi.getCompanyList(), 'GET', 'order/getCompanyList', undefined],
   ['getModelList', () => orderApi.getModelList(7), 'GET', 'order/7/model/list/', undefined],
   ['getOrderList', () => orderApi.getOrderList({ status: [0, 1, 99], ...q }), 'GET', 'order/', { status: [0, 1, 99], ...q }],
   ['searchOrder', () => orderApi.searchOrder({ ...q, orderNo: 'NO1' }), 'GET', 'order', { ...q, orderNo: 'NO1' }],
   ['getOrderDetail', () => orderApi.getOrderDetail(123), 'GET', 'order/detail/info/123', undefined],
-  ['getWorkerList', () => orderApi.getWorkerList(123, lines), 'POST', 'order/worker/list/123', lines],
+  ['getWorkerList', () => orderApi.getWorkerList(123, lines as never), 'POST', 'order/worker/list/123', lines],
   ['editOrder', () => orderApi.editOrder(body, 123), 'PUT', 'order/update/123', body],
   ['updateStatus', () => orderApi.updateStatus(button, '123'), 'PUT', 'status/123', button],
   ['orderStatistics', () => orderApi.orderStatistics(), 'POST', 'order/orderStatistics', undefined],
@@ -44,8 +50,8 @@ const cases: Case[] = [
   ['saveTOrderPrice', () => orderApi.saveTOrderPrice(body), 'POST', 'order/add/price', body],
   ['addRemark', () => orderApi.addRemark(body), 'POST', 'order/remark', body],
   ['changeAbout', () => orderApi.changeAbout(body), 'POST', 'order/change/about', body],
-  ['roadwork', () => orderApi.roadwork(body), 'POST', 'order/roadwork', body],
-  ['addEquipment', () => orderApi.addEquipment(body), 'POST', 'order/add/install/equipment', body],
+  ['roadwork', () => orderApi.roadwork(photos), 'POST', 'order/roadwork', photos],
+  ['addEquipment', () => orderApi.addEquipment(unit), 'POST', 'order/add/install/equipment', unit],
   ['chooseEquipment', () => orderApi.chooseEquipment(body), 'GET', 'order/add/install/equipment/choose', body],
   ['orderBack', () => orderApi.orderBack('123'), 'PUT', 'order/back/123', undefined],
   ['transfersPage', () => stockApi.transfersPage({ ...q, transfersType: 0 }), 'GET', 'dhp/transfers/page', { ...q, transfersType: 0 }],
@@ -65,13 +71,13 @@ const cases: Case[] = [
   ['overPage', () => employeeApi.overPage(q), 'GET', 'employee/my/equipment/over/age', q],
   ['exceptionPage', () => employeeApi.exceptionPage(q), 'GET', 'employee/equipment/exception/page', q],
   ['transfers', () => employeeApi.transfers(body), 'GET', 'employee/my/equipment/transfers', body],
-  ['transfersAdd', () => employeeApi.transfersAdd(body), 'POST', 'employee/my/equipment/transfers', body],
+  ['transfersAdd', () => employeeApi.transfersAdd(transfer), 'POST', 'employee/my/equipment/transfers', transfer],
   ['warehouses', () => employeeApi.warehouses(), 'GET', 'employee/warehouses', undefined],
   ['warehousesNameList', () => employeeApi.warehousesNameList(), 'GET', 'employee/my/warehouse/name', undefined],
   ['brandList', () => catalogApi.brandList(), 'GET', 'bgm/brand/list', undefined],
   ['genreList', () => catalogApi.genreList(), 'GET', 'bgm/genre/list', undefined],
   ['modelList', () => catalogApi.modelList({ brandId: 1 }), 'GET', 'bgm/model/list', { brandId: 1 }],
-  ['modelStatus', () => catalogApi.modelStatus(body), 'GET', 'bgm/equipment/open/status', body],
+  ['modelStatus', () => catalogApi.modelStatus(check), 'GET', 'bgm/equipment/open/status', check],
   ['getList', () => subordinateApi.getList(q), 'GET', 'employee/subordinates/page', q],
   ['settlementList', () => subordinateApi.settlementList({ ...q, monthStr: '2026-12' }), 'GET', 'employee/subordinates/js/page', { ...q, monthStr: '2026-12' }],
 ]

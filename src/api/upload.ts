@@ -35,24 +35,35 @@ export function uploadSuccess(replyText: unknown): UploadOutcome {
   return { success: false, url: '' }
 }
 
+/** How one upload is sent and read; every field has the shared default. */
+export interface UploadOptions {
+  /** The upload address; the upload endpoint when left out. */
+  action?: string
+  /** The header record; no header of its own when left out. */
+  headers?: Record<string, string>
+  fileName?: string
+  /** Reads the reply text; `uploadSuccess` when left out. */
+  read?: (replyText: unknown) => UploadOutcome
+  /** Shows "上传失败" when the picture is not kept, for whatever reason. */
+  failureToast?: boolean
+}
+
 /**
  * Uploads one picture. A network failure or time-out is a failed picture,
  * like a refused one, never an error the caller must catch.
  */
-export async function uploadPicture(
-  file: Blob,
-  options: { headers?: Record<string, string>; fileName?: string; failureToast?: boolean } = {},
-): Promise<UploadOutcome> {
+export async function uploadPicture(file: Blob, options: UploadOptions = {}): Promise<UploadOutcome> {
   let outcome: UploadOutcome
   try {
     const reply = await platform.upload({
-      url: uploadEndpoint(),
+      url: options.action ?? uploadEndpoint(),
       file,
       fileName: options.fileName,
       headers: options.headers,
       timeoutMs: buildSettings.networkTimeoutMs,
     })
-    outcome = uploadSuccess(reply.data)
+    const read = (options.read ?? uploadSuccess)(reply.data)
+    outcome = read && read.success === true && typeof read.url === 'string' && read.url !== '' ? read : { success: false, url: '' }
   } catch {
     outcome = { success: false, url: '' }
   }

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { baseUrl } from '@/api/request'
 import { installFakePlatform, envelope, type FakePlatform } from '@/platform/testing'
 import { customBarHeight, globals } from './globals'
+import { readVersion } from '@/api/versionReplies'
 import { appStoreUrl, checkVersion, measureBars, needsUpdate, onLaunch } from './launch'
 
 let fakes: FakePlatform
@@ -24,9 +25,10 @@ describe('version check', () => {
     ['the version with a trailing blank', { vis: '1.0.0 ' }, true],
     ['a number', { vis: 1 }, true],
     ['no vis', {}, true],
+    ['a text in place of the record', '1.0.0', true],
     ['no data', null, false],
   ])('%s → prompt %s', async (_case, data, prompt) => {
-    expect(needsUpdate(data, '1.0.0')).toBe(prompt)
+    expect(needsUpdate(readVersion(data), '1.0.0')).toBe(prompt)
     withVersionReply(data)
     await checkVersion('android')
     expect(fakes.feedback.modals).toEqual(prompt ? [{ title: '温馨提示', content: '有新的版本可下载是否下载？', showCancel: true }] : [])

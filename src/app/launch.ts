@@ -1,3 +1,4 @@
+import type { VersionInfo } from '@/api/models'
 import { vision } from '@/api/stockApi'
 import { buildSettings } from '@/config'
 import { platform } from '@/platform'
@@ -9,10 +10,8 @@ export function appStoreUrl(appId: string): string {
 }
 
 /** Whether the server's version reply asks for the update prompt: anything but exactly our version text. */
-export function needsUpdate(data: unknown, version: string): boolean {
-  if (data === null || data === undefined) return false
-  const vis = typeof data === 'object' ? (data as { vis?: unknown }).vis : undefined
-  return vis !== version
+export function needsUpdate(data: VersionInfo | null, version: string): boolean {
+  return data !== null && data.vis !== version
 }
 
 async function offerUpdate(platformCode: number): Promise<void> {

@@ -29,7 +29,11 @@ export const pageTable: readonly PageEntry[] = [
   { route: 'pages/AppTakeAndOrder/mine/service', load: () => import('@/pages/AppTakeAndOrder/mine/service.vue') },
   { route: 'pages/AppTakeAndOrder/mine/privacy', load: () => import('@/pages/AppTakeAndOrder/mine/privacy.vue') },
   { route: 'pages/AppWorkMaster/home/home', load: () => import('@/pages/AppWorkMaster/home/home.vue') },
-  { route: 'pages/AppWorkMaster/homePage/orderDetail/orderDetail', load: () => import('@/pages/AppWorkMaster/homePage/orderDetail/orderDetail.vue') },
+  {
+    route: 'pages/AppWorkMaster/homePage/orderDetail/orderDetail',
+    load: () => import('@/pages/AppWorkMaster/homePage/orderDetail/orderDetail.vue'),
+    flags: { statusBarText: 'dark' },
+  },
   {
     route: 'pages/AppWorkMaster/homePage/workingResults/workingResults',
     load: () => import('@/pages/AppWorkMaster/homePage/workingResults/workingResults.vue'),

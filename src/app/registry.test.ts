@@ -6,7 +6,7 @@ describe('global component registry', () => {
   it('registers every name app-wide; the installer name of the stock-document tabs is the same component', () => {
     const app = createApp({})
     registerGlobalComponents(app)
-    for (const name of Object.keys(globalComponents)) expect(app.component(name)).toBe(globalComponents[name])
+    for (const [name, component] of Object.entries(globalComponents)) expect(app.component(name)).toBe(component)
     expect(app.component('workMaster-Warehouse')).toBe(app.component('takeOrder-Warehouse'))
   })
 })

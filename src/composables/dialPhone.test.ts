@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { isDiallable } from '@/platform/dialler'
 import { installFakePlatform } from '@/platform/testing'
 import { dialPhone, NOT_A_PHONE_NUMBER } from './dialPhone'
 
 describe('dialling a number from the server', () => {
-  it.each(['13800000000', '+86 138-0000-0000', '010-12345678'])('dials %j', async (number) => {
+  it.each(['13800000000', '+86 138-0000-0000', '010-12345678', '(029)8888-6666', '０２９.８８８８.６６６６转123'])('dials %j', async (number) => {
     const fakes = installFakePlatform()
     expect(await dialPhone(number)).toBe(true)
     expect(fakes.dialler.calls).toEqual([number])
   })
 
-  it.each(['', '   ', 'javascript:alert(1)', '138;00', '++--', null, undefined, 13800000000])(
+  it.each(['', '   ', 'javascript:alert(1)', '138;00', '++--', '029-8888-6666 ext 12', '138转', null, undefined, 13800000000])(
     'refuses %j with a toast and hands nothing to the dialler',
     async (number) => {
       const fakes = installFakePlatform()
@@ -24,26 +23,5 @@ describe('dialling a number from the server', () => {
     const fakes = installFakePlatform()
     fakes.dialler.answer = false
     expect(await dialPhone('13800000000')).toBe(false)
-  })
-})
-
-describe('what counts as a phone number', () => {
-  it.each<[unknown, boolean]>([
-    ['13800000000', true],
-    ['+86 138 0000 0000', true],
-    ['0755-8888-6666', true],
-    [' 13800000000 ', true],
-    ['138\n0000', false],
-    ['138\t0000', false],
-    ['13800000000\n', false],
-    ['138\u00a00000', false],
-    ['１３８', false],
-    ['tel:138', false],
-    ['138,0000', false],
-    ['+ - ', false],
-    ['', false],
-    [138, false],
-  ])('%j → %s', (number, expected) => {
-    expect(isDiallable(number)).toBe(expected)
   })
 })

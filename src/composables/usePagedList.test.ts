@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import type { PagedResult, ResponseEnvelope } from '@/api/types'
+import { SignedOutError } from '@/api/failure'
+import { TransportError } from '@/platform/http'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { usePagedList, type PagedListOptions } from './usePagedList'
 
@@ -33,9 +35,9 @@ function fakeServer(totalRows: number, pageSize = 20) {
     await Promise.resolve()
     await Promise.resolve()
   }
-  async function fail(index = 0) {
+  async function fail(index = 0, error: unknown = { code: 500, msg: 'boom', data: null }) {
     const call = pending.splice(index, 1)[0]!
-    call.reject({ code: 500, msg: 'boom', data: null })
+    call.reject(error)
     await Promise.resolve()
     await Promise.resolve()
   }
@@ -136,6 +138,23 @@ describe('paged list: the convention', () => {
     const { list } = makeList(server)
     void list.loadMore()
     expect(server.asked).toEqual([])
+  })
+
+  it('a list emptied on refresh drops its footer until the new first page says how it ends', async () => {
+    const server = fakeServer(45)
+    const { list } = makeList(server, { clearOnRefresh: true })
+    void list.refresh()
+    await server.answer()
+    while (list.bottomTips.value === 'more') {
+      void list.loadMore()
+      await server.answer()
+    }
+    expect(list.bottomTips.value).toBe('nomore')
+    void list.refresh()
+    expect(list.rows.value).toEqual([])
+    expect(list.bottomTips.value).toBe('')
+    await server.answer()
+    expect(list.bottomTips.value).toBe('more')
   })
 
   it('a pull-down after "nomore" loads page 1 again and works the footer out anew', async () => {
@@ -252,6 +271,28 @@ describe('paged list: failures', () => {
     expect(list.bottomTips.value).toBe('error')
     void list.loadMore()
     expect(server.asked).toEqual([1, 1, 1])
+  })
+
+  it.each([
+    ['a sign-out (501)', new SignedOutError()],
+    ['no reply', new TransportError('timeout')],
+  ])('%s during a further page ends its "loading" footer and the pull state, and toasts nothing', async (_case, error) => {
+    const server = fakeServer(45)
+    const { list, ids, resets } = makeList(server, { mask: true })
+    void list.refresh()
+    await server.answer()
+    void list.loadMore()
+    expect(list.bottomTips.value).toBe('loading')
+    await server.fail(0, error)
+    expect(list.bottomTips.value).toBe('error')
+    expect(resets()).toBe(2)
+    expect(ids()).toHaveLength(20)
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(fakes.feedback.toasts).toEqual([])
+    // Signed in again, the list can go on.
+    void list.loadMore()
+    await server.answer()
+    expect(ids()).toHaveLength(40)
   })
 
   it('with the mask the loading indicator ends with the call, also on failure and on going away', async () => {

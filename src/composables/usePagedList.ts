@@ -24,7 +24,7 @@ export type LoadKind = 'first' | 'further'
 export type EndTest<T> = (page: PagedResult<T>, rows: readonly T[], kind: LoadKind) => boolean
 
 export interface PagedListOptions<T> {
-  /** Asks the server for one page; the reply's data is a paged result. */
+  /** Asks the server for one page; the reply's data is a paged result as its API table reads it. */
   fetchPage: (pageNumber: number, pageSize: number) => Promise<ResponseEnvelope<PagedResult<T>>>
   /** 20 unless a list states another size. */
   pageSize?: number
@@ -37,7 +37,7 @@ export interface PagedListOptions<T> {
   endTest?: 'pages' | 'total' | EndTest<T>
   /** Show the loading indicator while a page is asked for. */
   mask?: boolean
-  /** Empty the rows at once when a first-page load starts. */
+  /** Empty the rows (and the footer) at once when a first-page load starts. */
   clearOnRefresh?: boolean
 }
 
@@ -56,16 +56,6 @@ export interface PagedList<T> {
   loadMore(): Promise<void>
 }
 
-function pageOf<T>(reply: ResponseEnvelope<PagedResult<T>> | undefined): PagedResult<T> {
-  const data = (reply?.data ?? {}) as Partial<PagedResult<T>>
-  return {
-    records: Array.isArray(data.records) ? data.records : [],
-    total: Number(data.total) || 0,
-    pages: Number(data.pages) || 0,
-    current: Number(data.current) || 0,
-  }
-}
-
 /**
  * The one paged-list mechanism of the app, over PullRefreshList.
  *
@@ -73,7 +63,10 @@ function pageOf<T>(reply: ResponseEnvelope<PagedResult<T>> | undefined): PagedRe
  * every reply still on its way stale, and a further page is asked for only
  * while nothing else is in flight, so rows are never duplicated or mixed.
  * A failed further page steps the page counter back, so the retry asks for
- * the same page again; rows stay as they were either way.
+ * the same page again; rows stay as they were either way. A sign-out (501)
+ * ends the load like any failure, so the footer never stays "loading" under
+ * the login page; no failure is toasted here (the request wrapper has said
+ * what the server refused).
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 20
@@ -108,24 +101,22 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const ticket = ++latest
     inFlight = true
     if (options.mask) platform.feedback.showLoading()
-    let reply: ResponseEnvelope<PagedResult<T>> | undefined
-    let failed = false
+    let page: PagedResult<T> | undefined
     try {
-      reply = await options.fetchPage(pageNumber, pageSize)
+      page = (await options.fetchPage(pageNumber, pageSize)).data
     } catch {
-      failed = true
+      page = undefined
     }
     // A newer request (or the list going away) has made this reply stale.
     if (disposed || ticket !== latest) return
     inFlight = false
     if (options.mask) platform.feedback.hideLoading()
-    if (failed) {
+    if (!page) {
       failedKind = kind
       if (kind === 'further') currentPage.value = Math.max(1, pageNumber - 1)
       bottomTips.value = 'error'
     } else {
       failedKind = null
-      const page = pageOf(reply)
       const all = kind === 'first' ? page.records : [...rows.value, ...page.records]
       rows.value = all
       bottomTips.value = ends(page, kind, all) ? 'nomore' : 'more'
@@ -136,7 +127,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   function refresh(): Promise<void> {
     currentPage.value = 1
     failedKind = null
-    if (options.clearOnRefresh) rows.value = []
+    if (options.clearOnRefresh) {
+      // An emptied list has no footer until its first page says how it ends.
+      rows.value = []
+      bottomTips.value = ''
+    }
     // A further page still on its way is dropped; its footer state goes with it.
     if (bottomTips.value === 'loading') bottomTips.value = 'more'
     return request('first', 1)

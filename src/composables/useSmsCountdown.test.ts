@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, ref } from 'vue'
+import { defineComponent, effectScope, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import { TransportError } from '@/platform/http'
+import { setupNavigator } from '@/platform/navigator/install'
 import { envelope, installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { useSmsCountdown } from './useSmsCountdown'
 
 let fakes: FakePlatform
 
+const blank = defineComponent({ setup: () => () => h('div') })
+
 beforeEach(() => {
   vi.useFakeTimers()
   fakes = installFakePlatform()
+  // A sign-out puts the login page up.
+  setupNavigator(
+    ['pages/login/forgetPassword', 'pages/login/login'].map((route) => ({ route, load: async () => blank })),
+    createMemoryHistory(),
+  )
 })
 afterEach(() => vi.useRealTimers())
 
@@ -20,8 +30,9 @@ function start(phone = '13800000000') {
 
 const replies = {
   sent: () => envelope(200),
-  refused: () => envelope(500, null, '短信通道繁忙'),
-  unreachable: () => Promise.reject(new Error('network down')),
+  refused: () => envelope(500, null, '手机号未注册'),
+  unreachable: () => Promise.reject(new TransportError('network')),
+  signedOut: () => envelope(501),
 }
 
 describe('SMS code countdown', () => {
@@ -70,21 +81,33 @@ describe('SMS code countdown', () => {
     expect(countdown.codeSent.value).toBe(true)
   })
 
-  it('a late failure of an earlier request does not take back the code sent since', async () => {
-    const pending: ((failed: boolean) => void)[] = []
-    fakes.http.handler = () =>
-      new Promise((resolve, reject) => pending.push((failed) => (failed ? reject(new Error('timeout')) : resolve(envelope(200)))))
+  it.each([
+    ['a refusal shows only the server\'s message', replies.refused, ['手机号未注册']],
+    ['a send that got no reply says "发送失败"', replies.unreachable, ['发送失败']],
+    ['a sign-out says nothing', replies.signedOut, []],
+  ])('%s, and the code counts as not sent', async (_case, reply, toasts) => {
+    fakes.http.handler = reply
+    const { countdown } = start()
+    await countdown.send()
+    await flushPromises()
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(toasts)
+    expect(countdown.codeSent.value).toBe(false)
+    expect(countdown.sending.value).toBe(false)
+  })
+
+  it('a request still under way when the countdown ends keeps the button off until its reply', async () => {
+    let answer!: () => void
+    fakes.http.handler = () => new Promise((resolve) => (answer = () => resolve(envelope(200))))
     const { countdown } = start()
     void countdown.send()
     vi.advanceTimersByTime(60_000)
-    void countdown.send()
-    expect(fakes.http.requests).toHaveLength(2)
-    pending[0]!(true)
+    expect(countdown.label.value).toBe('验证码')
+    expect(countdown.canSend.value).toBe(false)
+    await countdown.send()
+    expect(fakes.http.requests).toHaveLength(1)
+    answer()
     await flushPromises()
-    expect(countdown.codeSent.value).toBe(true)
-    expect(fakes.feedback.toasts).toEqual([])
-    pending[1]!(false)
-    await flushPromises()
+    expect(countdown.canSend.value).toBe(true)
     expect(countdown.codeSent.value).toBe(true)
     expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['发送成功'])
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { auditStatusLabel, cardBadge, cardStatusLabel, detailStatusLabel, orderStatusGroups } from './orderStatus'
+import { auditStatusLabel, cardBadge, cardStatusLabel, detailStatusLabel, installerStatusGroups, orderStatusGroups } from './orderStatus'
 
 describe('order status labels', () => {
   it.each([
@@ -49,6 +49,15 @@ describe('order status labels', () => {
   it('has five groups with their codes, in tab order', () => {
     expect(orderStatusGroups.map((g) => [g.name, [...g.codes]])).toEqual([
       ['待指派', [0, 1, 99]],
+      ['待接单', [2, 3]],
+      ['待实施', [4, 5, 6]],
+      ['实施中', [7]],
+      ['已完成', [8]],
+    ])
+  })
+
+  it('gives the installer four groups, without "待指派"', () => {
+    expect(installerStatusGroups.map((g) => [g.name, [...g.codes]])).toEqual([
       ['待接单', [2, 3]],
       ['待实施', [4, 5, 6]],
       ['实施中', [7]],

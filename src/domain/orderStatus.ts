@@ -86,3 +86,10 @@ export const orderStatusGroups: readonly OrderStatusGroup[] = Object.freeze([
   { name: '实施中', codes: Object.freeze([7]) },
   { name: '已完成', codes: Object.freeze([8]) },
 ])
+
+/**
+ * The installer's four order tabs, by position 0 to 3: the dispatcher's
+ * groups without the first ("待指派"), so a position here is the
+ * dispatcher's index less one.
+ */
+export const installerStatusGroups: readonly OrderStatusGroup[] = Object.freeze(orderStatusGroups.slice(1))

@@ -1,7 +1,9 @@
 import { createBrowserDialler } from './dialler'
 import { createBrowserFeedback } from './feedback.browser'
+import { createBrowserForeground } from './foreground'
 import { createFetchClient } from './http'
 import { installPlatform } from './index'
+import { createBrowserImageChooser } from './images'
 import { createBrowserLocation } from './location'
 import { createBrowserPush } from './push'
 import { createBrowserRuntime } from './runtime'
@@ -17,6 +19,7 @@ export function installBrowserPlatform(): void {
     storage: createBrowserStorage(),
     feedback: createBrowserFeedback(),
     system: createBrowserSystem(),
+    foreground: createBrowserForeground(),
     events: createEventBus(),
     runtime: createBrowserRuntime(),
     push: createBrowserPush(),
@@ -25,5 +28,6 @@ export function installBrowserPlatform(): void {
     location: createBrowserLocation(),
     http: createFetchClient(),
     upload: createFetchUploader(),
+    images: createBrowserImageChooser(),
   })
 }

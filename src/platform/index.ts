@@ -1,7 +1,9 @@
 import { createEventBus, type EventBus } from './events'
 import { createFakeFeedback, type Feedback } from './feedback'
 import { createFakeDialler, type Dialler } from './dialler'
+import { createFakeForeground, type Foreground } from './foreground'
 import { createFetchClient, type HttpClient } from './http'
+import { createFakeImageChooser, type ImageChooser } from './images'
 import { createFakeLocation, type LocationService } from './location'
 import { createFakePush, type PushService } from './push'
 import { createFakeRuntime, type AppRuntime } from './runtime'
@@ -20,6 +22,7 @@ export interface Platform {
   storage: KeyValueStorage
   feedback: Feedback
   system: SystemService
+  foreground: Foreground
   events: EventBus
   runtime: AppRuntime
   push: PushService
@@ -28,12 +31,14 @@ export interface Platform {
   location: LocationService
   http: HttpClient
   upload: Uploader
+  images: ImageChooser
 }
 
 export const platform: Platform = {
   storage: createMemoryStorage(),
   feedback: createFakeFeedback(),
   system: createFakeSystem(),
+  foreground: createFakeForeground(),
   events: createEventBus(),
   runtime: createFakeRuntime(),
   push: createFakePush(),
@@ -42,6 +47,7 @@ export const platform: Platform = {
   location: createFakeLocation(),
   http: createFetchClient(),
   upload: createFetchUploader(),
+  images: createFakeImageChooser(),
 }
 
 export function installPlatform(services: Partial<Platform>): void {

@@ -16,7 +16,7 @@ function stubPage(route: string): Component {
  * Mounts the app's page stack over the real page table, with every page a
  * stub except the ones given, opened at `start` (and then `above`, in order).
  */
-export async function mountPages(options: { pages: Record<string, Component>; start: string; above?: string[] }) {
+export async function mountPages(options: { pages: Record<string, Component>; start: string; above?: string[]; stubs?: Record<string, Component> }) {
   const table: PageEntry[] = pageTable.map((entry) => {
     const page = options.pages[entry.route]
     return { ...entry, load: async () => page ?? stubPage(entry.route) }
@@ -25,7 +25,7 @@ export async function mountPages(options: { pages: Record<string, Component>; st
   await router.push('/' + options.start)
   await router.isReady()
   const wrapper = mount(PageStack, {
-    global: { plugins: [router, { install: registerGlobalComponents }] },
+    global: { plugins: [router, { install: registerGlobalComponents }], stubs: options.stubs },
     attachTo: document.body,
   })
   await flushPromises()

@@ -1,5 +1,6 @@
 import { isShown } from '@/domain/permissions'
 import type { PermissionEntry } from '@/api/models'
+import { staticUrl } from '@/platform/staticUrl'
 
 export interface TabEntry {
   text: string
@@ -13,7 +14,7 @@ export interface TabEntry {
   dbShow: boolean
 }
 
-const icon = (name: string) => ({ iconPath: `/static/icon/${name}.png`, selectedIconPath: `/static/icon/${name}-active.png` })
+const icon = (name: string) => ({ iconPath: staticUrl(`/static/icon/${name}.png`), selectedIconPath: staticUrl(`/static/icon/${name}-active.png`) })
 
 const ICONS: Record<string, ReturnType<typeof icon>> = {
   home: icon('home'),

@@ -53,6 +53,12 @@ describe('modalblue', () => {
     wrapper.unmount()
   })
 
+  it('a screen may name the buttons and mark the dialog with a class of its own', () => {
+    const wrapper = open({ cancelText: '暂不使用', confirmText: '同意', class: 'agreement' })
+    expect([...body().querySelectorAll('.agreement .modalblue__bar button')].map((b) => b.textContent)).toEqual(['暂不使用', '同意'])
+    wrapper.unmount()
+  })
+
   it('a tap on the backdrop does nothing', () => {
     const wrapper = open()
     click('.modalblue')

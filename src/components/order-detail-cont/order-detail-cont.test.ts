@@ -3,9 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { globals } from '@/app/globals'
 import { loadRegionNames } from '@/domain/region'
 import type { OrderDetail } from '@/api/models'
+import { readOrderDetail } from '@/api/orderReplies'
 import OrderDetailCont from './order-detail-cont.vue'
 
-const order = (over: Partial<OrderDetail> = {}): OrderDetail => ({
+const order = (over: Record<string, unknown> = {}): OrderDetail =>
+  readOrderDetail({
   contactsName: '张三',
   contactsPhone: '13800000000',
   salesmanName: '李四',
@@ -23,11 +25,11 @@ const order = (over: Partial<OrderDetail> = {}): OrderDetail => ({
   createTime: '2027-01-01 09:00',
   customerName: '客户甲',
   ...over,
-})
+  })
 
 async function mountWith(detail: OrderDetail) {
   // The card works its texts out when the record changes, as the placing page hands the loaded order over.
-  const wrapper = mount(OrderDetailCont, { props: { detail: {} } })
+  const wrapper = mount(OrderDetailCont, { props: { detail: readOrderDetail({}) } })
   await wrapper.setProps({ detail })
   await flushPromises()
   return wrapper

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import stepCont from './stepCont.vue'
-import { createSteps, markSteps, stepMarks } from './steps'
+import { createSteps, installerStepMarks, markSteps, stepMarks } from './steps'
 
 const captions = (status: unknown) => markSteps(createSteps(), status).map((s) => (s.state ? s.cuName : s.name))
 
@@ -32,6 +32,32 @@ describe('progress steps', () => {
     [4, ['已联系', '已派单', '已接单', '到达']],
   ])('status %s reads %j', (status, expected) => {
     expect(captions(status)).toEqual(expected)
+  })
+
+  it.each([
+    [0, [false, false, false, false]],
+    [1, [true, false, false, false]],
+    [3, [true, true, false, false]],
+    [4, [true, true, true, false]],
+    [7, [true, true, true, false]],
+    [8, [true, true, true, true]],
+    [99, [false, false, false, false]],
+    // The installer's page goes by the numbers alone: 88 is "4 or more", but not exactly 8.
+    [88, [true, true, true, false]],
+    ['6', [true, true, true, false]],
+    [-1, [false, false, false, false]],
+    [null, [false, false, false, false]],
+    [undefined, [false, false, false, false]],
+    ['', [false, false, false, false]],
+    ['abc', [false, false, false, false]],
+  ])('on the installer page, status %j marks %j', (status, marks) => {
+    expect(installerStepMarks(status)).toEqual(marks)
+  })
+
+  it('on the installer page too, a later load never unmarks a step', () => {
+    const after8 = markSteps(createSteps(), 8, installerStepMarks)
+    expect(markSteps(after8, 99, installerStepMarks).map((s) => s.state)).toEqual([true, true, true, true])
+    expect(markSteps(after8, 1, installerStepMarks).map((s) => s.state)).toEqual([true, true, true, true])
   })
 
   it('a later load never unmarks a step', () => {

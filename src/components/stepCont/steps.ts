@@ -31,10 +31,21 @@ export function stepMarks(status: unknown): boolean[] {
 }
 
 /**
+ * Which steps a status marks done on the installer's order page: every code
+ * but 99 goes by the table, one without a label as well (88 counts as "4
+ * or more"); a status that is not a number marks none.
+ */
+export function installerStepMarks(status: unknown): boolean[] {
+  const code = status === null || status === '' ? NaN : Number(status)
+  if (!Number.isFinite(code) || code === 99) return STEP_TABLE.map(() => false)
+  return STEP_TABLE.map((step) => step.doneAt(code))
+}
+
+/**
  * The steps after loading an order with this status. Steps are only ever
  * marked done: a later load with a lower status leaves them done.
  */
-export function markSteps(steps: readonly Step[], status: unknown): Step[] {
-  const marks = stepMarks(status)
+export function markSteps(steps: readonly Step[], status: unknown, marksOf: (status: unknown) => boolean[] = stepMarks): Step[] {
+  const marks = marksOf(status)
   return steps.map((step, i) => ({ ...step, state: step.state || marks[i] === true }))
 }

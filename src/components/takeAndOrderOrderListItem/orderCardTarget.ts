@@ -15,14 +15,14 @@ export interface CardTarget {
  * audit status decides. The id travels as the query value, untouched.
  */
 export function orderCardTarget(order: Pick<OrderSummary, 'orderId' | 'auditStatus'>): CardTarget {
-  const id = order.orderId == null ? '' : String(order.orderId)
-  return Number(order.auditStatus) === AuditStatus.rejected && order.auditStatus !== null
+  const id = String(order.orderId)
+  return order.auditStatus === AuditStatus.rejected
     ? { url: WORKING_RESULTS_ROUTE, query: { id } }
     : { url: ORDER_DETAIL_ROUTE, query: { s: id } }
 }
 
 /** The region path of an order, or '' when it has no province (the card then shows no names). */
-export function orderRegionPath(order: Partial<Pick<OrderSummary, 'province' | 'city' | 'area'>>): string {
-  if (order.province == null || order.province === '') return ''
-  return [order.province, order.city ?? '', order.area ?? ''].join(',')
+export function orderRegionPath(order: Pick<OrderSummary, 'province' | 'city' | 'area'>): string {
+  if (order.province === '') return ''
+  return [order.province, order.city, order.area].join(',')
 }

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { loadRegionNames } from '@/domain/region'
 import type { OrderSummary } from '@/api/models'
+import { readOrderSummary } from '@/api/orderReplies'
 import { orderCardTarget, orderRegionPath } from './orderCardTarget'
 
 const open = vi.fn((_url: string, _query?: Record<string, string>) => Promise.resolve())
@@ -10,7 +11,9 @@ vi.mock('@/platform/navigator/install', () => ({ useNavigator: () => ({ open }) 
 
 const { default: Card } = await import('./takeAndOrderOrderListItem.vue')
 
-const order = (over: Partial<OrderSummary> = {}): OrderSummary => ({
+/** A row as the list's API table hands it over. */
+const order = (over: Record<string, unknown> = {}): OrderSummary =>
+  readOrderSummary({
   orderId: 'A&1=2 b/?#',
   orderNo: 'NO20200201',
   status: 2,
@@ -24,7 +27,7 @@ const order = (over: Partial<OrderSummary> = {}): OrderSummary => ({
   city: '510100',
   area: '510104',
   ...over,
-})
+  })
 
 let fakes: FakePlatform
 beforeEach(() => {
@@ -39,6 +42,7 @@ describe('where a card leads', () => {
     [{ auditStatus: 0, status: 8 }, '/pages/AppTakeAndOrder/takeOrder/order/orderDetail', 's'],
     [{ auditStatus: 2, status: 8 }, '/pages/AppTakeAndOrder/takeOrder/order/orderDetail', 's'],
     [{ auditStatus: null, status: 8 }, '/pages/AppTakeAndOrder/takeOrder/order/orderDetail', 's'],
+    [{ auditStatus: '1', status: '8' }, '/pages/AppTakeAndOrder/takeOrder/order/workingResults', 'id'],
   ])('%j opens %s with key %s holding the id unchanged', (over, url, key) => {
     expect(orderCardTarget(order(over))).toEqual({ url, query: { [key]: 'A&1=2 b/?#' } })
   })
@@ -46,8 +50,9 @@ describe('where a card leads', () => {
   it.each([
     [{}, '510000,510100,510104'],
     [{ province: '' }, ''],
-    [{ province: undefined as unknown as string }, ''],
-    [{ area: undefined as unknown as string }, '510000,510100,'],
+    [{ province: undefined }, ''],
+    [{ province: null }, ''],
+    [{ area: undefined }, '510000,510100,'],
   ])('region path of %j is %j', (over, path) => {
     expect(orderRegionPath(order(over))).toBe(path)
   })
@@ -67,6 +72,8 @@ describe('order card', () => {
 
   it('shows the audit label at status 8 and nothing for unknown codes', async () => {
     const wrapper = mount(Card, { props: { detail: order({ status: 8, auditStatus: 2 }) } })
+    expect(wrapper.find('.order-card__status').text()).toBe('审核通过')
+    await wrapper.setProps({ detail: order({ status: '8', auditStatus: '2' }) })
     expect(wrapper.find('.order-card__status').text()).toBe('审核通过')
     await wrapper.setProps({ detail: order({ status: -1 }) })
     expect(wrapper.find('.order-card__status').text()).toBe('')

@@ -36,6 +36,23 @@ describe('takeOrder-item', () => {
     expect(wrapper.find('.pull-refresh-list').attributes('data-bottom-tips')).toBe('nomore')
   })
 
+  it('a stray row in the reply is left out and the others are drawn, with text codes read as numbers', async () => {
+    fakes.http.handler = () =>
+      envelope(200, { records: [null, { orderId: 'a', status: '8', auditStatus: '2' }, 'x', { orderId: 'b', status: '4' }], total: '2', pages: '1', current: '1' })
+    const wrapper = mount(TakeOrderItem, { props: { tabCur: 0 } })
+    await flushPromises()
+    expect(wrapper.findAll('.order-card').map((c) => c.find('.order-card__status').text())).toEqual(['审核通过', '待出发'])
+    expect(wrapper.find('.pull-refresh-list').attributes('data-bottom-tips')).toBe('nomore')
+  })
+
+  it('a records field that is no list draws no rows and ends the list', async () => {
+    fakes.http.handler = () => envelope(200, { records: { orderId: 'a' }, total: 1, pages: 1, current: 1 })
+    const wrapper = mount(TakeOrderItem, { props: { tabCur: 0 } })
+    await flushPromises()
+    expect(wrapper.findAll('.order-card')).toHaveLength(0)
+    expect(wrapper.find('.pull-refresh-list').attributes('data-bottom-tips')).toBe('nomore')
+  })
+
   it('ends when its rows reach the total, whatever pages and current say', async () => {
     fakes.http.handler = (req) => {
       const { pageNumber } = req.data as { pageNumber: number }

@@ -1,34 +1,23 @@
 import { computed, reactive, ref } from 'vue'
+import type { OrderStatistics } from '@/api/models'
 import { orderStatistics } from '@/api/orderApi'
 import { storedUser } from '@/composables/session'
 import { DEVICE_MENU, DISPATCH_MENU, menuShown, permissionEntries } from '@/domain/permissions'
-
-export interface OrderStatistics {
-  orderTotal: number
-  orderAllocated: number
-  orderCompleted: number
-  orderSettled: number
-  orderRenegotiation: number
-  orderCancelled: number
-}
 
 export const VIEW_DATA = 0
 export const VIEW_ORDERS = 1
 export const VIEW_WAREHOUSE = 2
 
-const COUNT_FIELDS: (keyof OrderStatistics)[] = [
+const COUNT_FIELDS = [
   'orderTotal',
   'orderAllocated',
   'orderCompleted',
   'orderSettled',
   'orderRenegotiation',
   'orderCancelled',
-]
+] as const
 
-const asCount = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+type Counts = Pick<OrderStatistics, (typeof COUNT_FIELDS)[number]>
 
 /**
  * The dashboard's state. Permissions and statistics are read once, when
@@ -48,12 +37,11 @@ export function useDashboard() {
 
   const view = ref(VIEW_DATA)
   const group = ref(0)
-  const statistics = reactive<OrderStatistics>(Object.fromEntries(COUNT_FIELDS.map((f) => [f, 0])) as unknown as OrderStatistics)
+  const statistics = reactive<Counts>(Object.fromEntries(COUNT_FIELDS.map((f) => [f, 0])) as unknown as Counts)
 
   orderStatistics()
-    .then((reply) => {
-      const data = (reply.data ?? {}) as Record<string, unknown>
-      for (const field of COUNT_FIELDS) statistics[field] = asCount(data[field])
+    .then(({ data }) => {
+      for (const field of COUNT_FIELDS) statistics[field] = data[field]
     })
     // The counts stay 0; the request wrapper has told the user.
     .catch(() => {})

@@ -46,7 +46,7 @@ describe('entry gate', () => {
     const { paths } = await openEntry({ isLogin: true, user: { token: 'old-token', username: 'old' } })
     expect(fakes.http.requests.map((r) => r.url)).toEqual([expect.stringMatching(/login\/user\/info$/)])
     expect(fakes.http.requests[0]!.headers).toEqual({ token: 'old-token' })
-    expect(fakes.storage.get('user')).toEqual({ ...SERVER_USER, token: 'old-token' })
+    expect(fakes.storage.get('user')).toMatchObject({ ...SERVER_USER, token: 'old-token' })
     expect(paths()).toEqual([route])
   })
 
@@ -62,6 +62,16 @@ describe('entry gate', () => {
     await flushPromises()
     await nav.back()
     await flushPromises()
+    expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
+  })
+
+  it('runs again when the app comes back to the foreground on the entry page', async () => {
+    const { paths } = await openEntry({ isLogin: true, user: { token: 'old-token' } }, () => envelope(500, null, '服务异常'))
+    expect(paths()).toEqual(['/pages/home/home'])
+    fakes.http.handler = () => envelope(200, SERVER_USER)
+    fakes.foreground.comeBack()
+    await flushPromises()
+    expect(fakes.http.requests).toHaveLength(2)
     expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { HttpReply, HttpRequest } from '@/platform/http'
+import { TransportError, type HttpReply, type HttpRequest } from '@/platform/http'
 import { envelope, installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountPages } from '@/testing/mountPages'
 import PasswordPage from './forgetPassword.vue'
@@ -115,6 +115,16 @@ describe('password page', () => {
     await tap('[data-test=submit]')
     expect(toastTexts()).toEqual(['发送成功', '验证码错误'])
     expect(fakes.feedback.isLoading()).toBe(false)
+  })
+
+  it('a change that got no reply says so once and keeps every field as typed', async () => {
+    await openPage({}, { edit: () => Promise.reject(new TransportError('timeout')) })
+    await fillAndSend('13800001111')
+    await tap('[data-test=submit]')
+    expect(toastTexts()).toEqual(['发送成功', '网络异常，请重试'])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect((input('请输入手机号码').element as HTMLInputElement).value).toBe('13800001111')
+    expect((input('请输入新密码').element as HTMLInputElement).value).not.toBe('')
   })
 
   it('shows no strength before typing, then follows every input, also when emptied', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { globals } from '@/app/globals'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { envelope, installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { forgetPagesAccount } from '@/composables/session'
 import { mountPages } from '@/testing/mountPages'
 import LoginPage from './login.vue'
 import { loginProblem, type LoginFields, type LoginMode } from './useLoginForm'
@@ -39,15 +40,17 @@ const tap = async (selector: string) => {
   await wrapper!.find(selector).trigger('click')
   await flushPromises()
 }
-const dialogShown = () => {
-  const dialog = wrapper!.find('.agreement-dialog')
-  return dialog.exists() && dialog.isVisible()
+const dialogShown = () => document.querySelector('.agreement-dialog') !== null
+const tapDialog = async (button: 'confirm' | 'cancel') => {
+  document.querySelector<HTMLElement>(`.agreement-dialog .modalblue__${button}`)!.click()
+  await flushPromises()
 }
 const toastTexts = () => fakes.feedback.toasts.map((t) => t.text)
 const loginRequests = () => fakes.http.requests.filter((r) => r.url.endsWith('/login'))
 
 beforeEach(() => {
   globals.appsType = 1
+  forgetPagesAccount()
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -91,7 +94,8 @@ describe('login checks', () => {
 describe('opening the login page', () => {
   it('signs out but keeps the accepted agreement, and then shows no dialog', async () => {
     await openLogin({ storage: { agree: true, isLogin: true, user: { token: 't' }, other: 1 } })
-    expect(fakes.storage.keys()).toEqual(['agree'])
+    // Only the sign-in keys go; what else is stored is not the login page's to clear.
+    expect(fakes.storage.keys().sort()).toEqual(['agree', 'other'])
     expect(fakes.storage.get('agree')).toBe(true)
     expect(dialogShown()).toBe(false)
   })
@@ -99,14 +103,15 @@ describe('opening the login page', () => {
   it('on a first start shows the agreement dialog until "同意", which is stored', async () => {
     await openLogin({ storage: {} })
     expect(dialogShown()).toBe(true)
-    await tap('.van-dialog__confirm')
+    expect(document.querySelector('.agreement-dialog .modalblue__title')!.textContent).toBe('服务协议和隐私政策')
+    await tapDialog('confirm')
     expect(fakes.storage.get('agree')).toBe(true)
     expect(dialogShown()).toBe(false)
   })
 
   it('"暂不使用" leaves the app and accepts nothing', async () => {
     await openLogin({ storage: {} })
-    await tap('.van-dialog__cancel')
+    await tapDialog('cancel')
     expect(fakes.runtime.exits).toEqual(['android'])
     expect(fakes.storage.get('agree')).toBe('')
   })
@@ -116,8 +121,11 @@ describe('opening the login page', () => {
     ['[data-test=privacy-link]', '/pages/AppTakeAndOrder/mine/privacy'],
   ])('%s opens its document above, and back finds the dialog still up', async (link, route) => {
     const { nav, paths } = await openLogin({ storage: {} })
-    await tap(link)
+    document.querySelector<HTMLElement>(link)!.click()
+    await flushPromises()
     expect(paths()).toEqual(['/' + LOGIN, route])
+    // The document is read without the dialog over it.
+    expect(dialogShown()).toBe(false)
     await nav.back()
     await flushPromises()
     expect(dialogShown()).toBe(true)
@@ -158,11 +166,18 @@ describe('signing in', () => {
     expect(paths()).toEqual(expected)
   })
 
-  it('with a page below goes back to it', async () => {
-    const { paths } = await openLogin({ below: true })
+  it.each([
+    ['the same account goes back to the page below', 'admin', true],
+    ['another account gets its own home, fresh', 'nodevice', false],
+  ])('signed out over a page of "admin" (a 501): %s', async (_case, account, sameHome) => {
+    const { paths, nav } = await openLogin({ below: true, storage: { agree: true, isLogin: true, user: { ...SERVER_USER, token: 'old' } } })
+    const homeBefore = nav.stack.value[0]!.id
+    serve({ info: () => envelope(200, { ...SERVER_USER, userAccount: account }) })
     await passwordLogin()
     expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
+    expect(nav.stack.value[0]!.id === homeBefore).toBe(sameHome)
     expect(fakes.storage.get('isLogin')).toBe(true)
+    expect(fakes.storage.get('user')).toMatchObject({ userAccount: account, token: 'tok-1' })
   })
 
   it('signs in with an SMS code: the phone number as username, the code, the mode kept across switches', async () => {
@@ -195,7 +210,7 @@ describe('signing in', () => {
 
   it.each([
     ['a refusal with a message shows it again', () => envelope(500, null, '密码错误'), ['密码错误', '密码错误']],
-    ['a transport failure shows nothing', () => Promise.reject(new Error('offline')), []],
+    ['a send that got no reply says so once', () => Promise.reject(new TransportError('network')), ['网络异常，请重试']],
   ])('%s and keeps everything typed', async (_name, reply, toasts) => {
     const { paths } = await openLogin()
     serve({ login: reply as () => never })
@@ -215,6 +230,19 @@ describe('signing in', () => {
     expect(fakes.storage.get('user')).toEqual({ userName: '', account: '', token: 'tok-1' })
     expect(fakes.feedback.isLoading()).toBe(false)
     expect(paths()).toEqual(['/' + LOGIN])
+  })
+
+  it('a sign-out answer to userInfo is silent, ends the mask and leaves the form to tap again', async () => {
+    const { paths } = await openLogin()
+    serve({ info: () => envelope(501) })
+    await passwordLogin()
+    expect(toastTexts()).toEqual([])
+    expect(fakes.feedback.modals).toEqual([])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(paths()).toEqual(['/' + LOGIN])
+    serve({})
+    await tap('[data-test=login]')
+    expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
   })
 
   it('a second tap while signing in sends nothing more', async () => {

@@ -1,21 +1,15 @@
-import { onMounted, ref } from 'vue'
-import { AGREE_KEY, clearStorageKeepingAgree } from '@/composables/session'
+import { ref } from 'vue'
+import { AGREE_KEY } from '@/composables/session'
 import { platform } from '@/platform'
 import { useNavigator } from '@/platform/navigator/install'
 
 export const SERVICE_ROUTE = '/pages/AppTakeAndOrder/mine/service'
 export const PRIVACY_ROUTE = '/pages/AppTakeAndOrder/mine/privacy'
 
-/**
- * The agreement dialog, shown until the user has accepted it once, and the
- * sign-out that opening the login page means: everything stored goes but
- * the accepted agreement.
- */
+/** The agreement dialog, shown until the user has accepted it once; the acceptance survives sign-outs. */
 export function useAgreement() {
   const nav = useNavigator()
   const show = ref(platform.storage.get(AGREE_KEY) === '')
-
-  onMounted(clearStorageKeepingAgree)
 
   function agree() {
     platform.storage.set(AGREE_KEY, true)

@@ -1,6 +1,7 @@
 import { onMounted, ref, shallowRef } from 'vue'
 import { editPwd, userInfo } from '@/api/loginApi'
 import type { ServerUser } from '@/api/models'
+import { useSingleFlight } from '@/composables/useSingleFlight'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { storedUser } from '@/composables/session'
 import { platform } from '@/platform'
@@ -21,11 +22,6 @@ export function passwordProblem(fields: PasswordFields, codeSent: boolean): stri
   return undefined
 }
 
-function phoneOf(user: ServerUser | undefined): string {
-  const phone = user?.phoneNum
-  return typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
-}
-
 /**
  * The password page: a signed-in user's own phone number (read from the
  * server, read-only) or one typed by a signed-out user, the SMS code, the
@@ -38,7 +34,7 @@ export function useForgetPassword() {
   const strength = ref<StrengthLevel | undefined>()
   /** The signed-in user's record; unset when nobody is signed in. */
   const signedIn = shallowRef<ServerUser | undefined>()
-  const saving = ref(false)
+  const flight = useSingleFlight()
   const countdown = useSmsCountdown(phone)
 
   onMounted(async () => {
@@ -46,14 +42,12 @@ export function useForgetPassword() {
     if (!stored) return
     signedIn.value = stored
     try {
-      const user = (await userInfo()).data
-      signedIn.value = user ?? stored
-      phone.value = phoneOf(user ?? undefined)
+      signedIn.value = (await userInfo()).data ?? stored
     } catch {
       // Without the fresh record the stored one still knows the number,
       // so the change can go ahead rather than every tap asking for it.
-      phone.value = phoneOf(stored)
     }
+    phone.value = signedIn.value.phoneNum
   })
 
   function setPassword(value: string) {
@@ -61,27 +55,23 @@ export function useForgetPassword() {
     strength.value = passwordStrength(value)
   }
 
-  async function submit(): Promise<void> {
-    // One change at a time: a tap while one is under way does nothing.
-    if (saving.value) return
-    const problem = passwordProblem({ phone: phone.value, code: code.value, password: password.value }, countdown.codeSent.value)
-    if (problem) {
-      platform.feedback.toast(problem)
-      return
-    }
-    saving.value = true
-    platform.feedback.showLoading()
-    try {
-      await editPwd(phone.value, code.value, password.value)
-      platform.feedback.hideLoading()
+  /** One change at a time: a tap while one is under way does nothing; what was typed stays either way. */
+  function submit() {
+    return flight.run(async () => {
+      const problem = passwordProblem({ phone: phone.value, code: code.value, password: password.value }, countdown.codeSent.value)
+      if (problem) {
+        platform.feedback.toast(problem)
+        return
+      }
+      platform.feedback.showLoading()
+      try {
+        await editPwd(phone.value, code.value, password.value)
+      } finally {
+        platform.feedback.hideLoading()
+      }
       platform.feedback.toast('修改成功')
-    } catch {
-      // The request wrapper has shown the server's message.
-      platform.feedback.hideLoading()
-    } finally {
-      saving.value = false
-    }
+    })
   }
 
-  return { phone, code, password, strength, signedIn, saving, countdown, setPassword, submit }
+  return { phone, code, password, strength, signedIn, saving: flight.busy, countdown, setPassword, submit }
 }

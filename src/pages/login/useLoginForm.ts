@@ -1,10 +1,12 @@
-import { reactive, ref } from 'vue'
+import { onMounted, reactive, ref } from 'vue'
 import { login, userInfo } from '@/api/loginApi'
+import { readServerUser } from '@/api/loginReplies'
 import type { LoginRequest } from '@/api/models'
 import { isServerRefusal } from '@/api/request'
 import { globals } from '@/app/globals'
+import { useSingleFlight } from '@/composables/useSingleFlight'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
-import { IS_LOGIN_KEY, USER_KEY, roleHome, storeRefreshedUser } from '@/composables/session'
+import { enterAfterSignIn, IS_LOGIN_KEY, signOutOnLoginPage, storeRefreshedUser, USER_KEY } from '@/composables/session'
 import { platform } from '@/platform'
 import { useNavigator } from '@/platform/navigator/install'
 
@@ -17,6 +19,9 @@ export interface LoginFields {
   phone: string
   code: string
 }
+
+/** A user record that names no account: where it leads cannot be the previous account's pages. */
+const NO_USER = readServerUser({})!
 
 /** The first check that fails, as the toast it shows; undefined when the form may be sent. Blanks count as typed. */
 export function loginProblem(mode: LoginMode, fields: LoginFields, codeSent: boolean): string | undefined {
@@ -38,7 +43,10 @@ export function loginRequest(mode: LoginMode, fields: LoginFields, userType: num
     : { loginType: 1, userType, username: fields.phone, code: fields.code, clientId }
 }
 
-/** The login form of both modes: the checks, `login` then `userInfo`, and the hand-over to the role home. */
+/**
+ * The login form of both modes: the checks, `login` then `userInfo`, and the
+ * hand-over to the role home or the page below. Opening the page signs out.
+ */
 export function useLoginForm() {
   const nav = useNavigator()
   const mode = ref<LoginMode>(0)
@@ -46,16 +54,12 @@ export function useLoginForm() {
   // The countdown reads the phone number as typed; the form shares its ref.
   const fields: LoginFields = reactive({ username: '', password: '', phone, code: '' })
   const countdown = useSmsCountdown(phone)
-  let busy = false
+  const flight = useSingleFlight()
+
+  onMounted(signOutOnLoginPage)
 
   function toggleMode() {
     mode.value = mode.value === 0 ? 1 : 0
-  }
-
-  async function handOver(onlyPage: boolean) {
-    if (!onlyPage) return nav.back()
-    const home = roleHome(globals.appsType)
-    if (home) await nav.redirect(home)
   }
 
   async function signIn(): Promise<void> {
@@ -67,40 +71,30 @@ export function useLoginForm() {
       feedback.toast(problem)
       return
     }
-    let token: unknown
     try {
-      token = (await login(loginRequest(mode.value, fields, globals.appsType, platform.push.getClientId()))).data
-    } catch (error) {
+      let token: string
+      try {
+        token = (await login(loginRequest(mode.value, fields, globals.appsType, platform.push.getClientId()))).data
+      } catch (error) {
+        // The wrapper has shown the server's message; the page repeats it.
+        if (isServerRefusal(error) && typeof error.msg === 'string' && error.msg !== '') feedback.toast(error.msg)
+        throw error
+      }
+      storage.set(IS_LOGIN_KEY, true)
+      storage.set(USER_KEY, { userName: '', account: '', token })
+      const onlyPage = nav.stack.value.length === 1
+      // When this fails the user stays here, signed in with the provisional record.
+      const user = (await userInfo()).data
+      storeRefreshedUser(user)
       feedback.hideLoading()
-      // The wrapper has shown the server's message; the page repeats it.
-      if (isServerRefusal(error) && typeof error.msg === 'string' && error.msg !== '') feedback.toast(error.msg)
-      return
-    }
-    storage.set(IS_LOGIN_KEY, true)
-    storage.set(USER_KEY, { userName: '', account: '', token: typeof token === 'string' ? token : String(token ?? '') })
-    const onlyPage = nav.stack.value.length === 1
-    let user
-    try {
-      user = (await userInfo()).data
-    } catch {
-      // Signed in with the provisional record; the wrapper has said why the rest failed.
-      feedback.hideLoading()
-      return
-    }
-    feedback.hideLoading()
-    storeRefreshedUser(user)
-    await handOver(onlyPage)
-  }
-
-  async function submit(): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await signIn()
+      await enterAfterSignIn(user ?? NO_USER, onlyPage)
     } finally {
-      busy = false
+      feedback.hideLoading()
     }
   }
 
-  return { mode, fields, toggleMode, countdown, submit }
+  /** One sign-in at a time; what was typed stays whatever the outcome. */
+  const submit = () => flight.run(signIn)
+
+  return { mode, fields, toggleMode, countdown, submit, busy: flight.busy }
 }

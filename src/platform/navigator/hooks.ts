@@ -10,6 +10,7 @@ import {
   type Component,
   type InjectionKey,
 } from 'vue'
+import { platform } from '@/platform'
 import type { StackPage } from './navigator'
 
 const PAGE_KEY: InjectionKey<StackPage> = Symbol('page')
@@ -41,9 +42,23 @@ export function onLoad(handler: (query: Record<string, string>) => void): void {
   onBeforeMount(() => handler(query))
 }
 
-/** Runs each time the page comes to the top: when it opens and when the pages above it close. */
+/**
+ * Runs each time the page comes to the top: when it opens, when the pages
+ * above it close, and when the app comes back to the foreground while it is
+ * on top (back from the dialler, as on a phone).
+ */
 export function onShow(handler: () => void): void {
-  onActivated(handler)
+  // Only the page on top is active; the kept-alive pages below are not.
+  let onTop = false
+  onActivated(() => {
+    onTop = true
+    handler()
+  })
+  onDeactivated(() => (onTop = false))
+  const stop = platform.foreground.onForeground(() => {
+    if (onTop) handler()
+  })
+  onBeforeUnmount(stop)
 }
 
 /** Runs each time another page opens above this one. */

@@ -6,6 +6,7 @@ import PageStack from './PageStack.vue'
 import { onHide, onLoad, onShow, onUnload, usePageQuery } from './hooks'
 import { setupNavigator } from './install'
 import type { PageEntry } from './pageTable'
+import { installFakePlatform } from '@/platform/testing'
 
 function page(name: string, log: string[]) {
   return defineComponent({
@@ -99,6 +100,20 @@ describe('page stack', () => {
     expect(wrapper.find('.page-a .q').text()).toBe('r')
   })
 
+  it('relaunch onto the route of the bottom page opens that page afresh', async () => {
+    const { nav, log, wrapper } = await makeApp()
+    await wrapper.find('.page-home input').setValue('typed before')
+    await nav.open('pages/a/a')
+    const before = nav.stack.value[0]!.id
+    log.length = 0
+    await nav.relaunch('pages/home/home')
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+    expect(nav.stack.value[0]!.id).not.toBe(before)
+    expect(log).toEqual(expect.arrayContaining(['home:unload', 'home:load:{}', 'home:show']))
+    expect((wrapper.find('.page-home input').element as HTMLInputElement).value).toBe('')
+  })
+
   it('relaunch to a route outside the page table closes nothing', async () => {
     const { nav } = await makeApp()
     await nav.open('pages/a/a')
@@ -113,6 +128,56 @@ describe('page stack', () => {
     await nav.back(delta)
     await flushPromises()
     expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+  })
+
+  it('a back asked for while one is under way is dropped, not added: two quick backs close one page', async () => {
+    const { nav, log } = await makeApp()
+    await nav.open('pages/a/a')
+    await nav.open('pages/b/b')
+    await flushPromises()
+    log.length = 0
+    const first = nav.back()
+    const second = nav.back(2)
+    await Promise.all([first, second])
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+    expect(log).toEqual(['b:unload', 'a:show'])
+    // Once it has landed, the next back goes ahead.
+    await nav.back()
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+  })
+
+  it('a relaunch asked for during a back waits for it, then closes every page', async () => {
+    const { nav } = await makeApp()
+    await nav.open('pages/a/a')
+    await nav.open('pages/b/b')
+    const back = nav.back()
+    await nav.relaunch('pages/a/a', { id: 'r' })
+    await back
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/a/a'])
+    expect(nav.top()!.query).toEqual({ id: 'r' })
+  })
+
+  it('coming back to the foreground shows the page on top again, and only that page', async () => {
+    const { foreground } = installFakePlatform()
+    const { nav, log, wrapper } = await makeApp()
+    await nav.open('pages/a/a')
+    await flushPromises()
+    log.length = 0
+    foreground.comeBack()
+    expect(log).toEqual(['a:show'])
+
+    await nav.back()
+    await flushPromises()
+    log.length = 0
+    foreground.comeBack()
+    expect(log).toEqual(['home:show'])
+    // The closed page listens no more.
+    expect(foreground.listenerCount()).toBe(1)
+    wrapper.unmount()
+    expect(foreground.listenerCount()).toBe(0)
   })
 
   it('the same route opened twice gives two live pages', async () => {

@@ -32,7 +32,11 @@ export interface Navigator {
   redirect(url: string, query?: Record<string, string | number>): Promise<void>
   /** Closes every page and opens this one. */
   relaunch(url: string, query?: Record<string, string | number>): Promise<void>
-  /** Goes back `delta` pages (1 by default); the bottom page always stays. */
+  /**
+   * Goes back `delta` pages (1 by default); the bottom page always stays.
+   * While a back is under way a further one is dropped: it resolves with
+   * the one under way.
+   */
   back(delta?: number): Promise<void>
   top(): StackPage | undefined
   /** Whether a route path is in the page table. */
@@ -120,22 +124,32 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     return router.getRoutes().some((r) => r.path === path && !r.redirect)
   }
 
-  async function go(url: string, extra: Record<string, string | number> | undefined, replace: boolean) {
+  async function go(url: string, extra: Record<string, string | number> | undefined, replace: boolean, fresh = false) {
     if (!has(url)) throw new Error('unknown page')
     const depth = replace ? Math.max(stack.value.length - 1, 0) : stack.value.length
     const state: NavState = { navId: nextId++, navDepth: depth }
-    const target = { ...locate(url, extra), state: state as Record<string, number> }
+    // `fresh`: a new page even where the same route is on top (the router would drop it as a repeat).
+    const target = { ...locate(url, extra), state: state as Record<string, number>, force: fresh }
     await (replace ? router.replace(target) : router.push(target))
   }
 
-  async function back(delta = 1) {
+  // The back under way, if any. The stack only shrinks once the history
+  // step has landed, so a second back counted from the old stack would close
+  // one page too many (a double tap on a back arrow).
+  let backUnderWay: Promise<void> | null = null
+
+  function back(delta = 1): Promise<void> {
+    if (backUnderWay) return backUnderWay
     // history.go with NaN would reload the app; a count that is not a number goes back one page.
     const wanted = Number.isNaN(delta) ? 1 : Math.trunc(delta)
     const steps = Math.min(Math.max(wanted, 1), stack.value.length - 1)
-    if (steps <= 0) return
-    const done = settled()
+    if (steps <= 0) return Promise.resolve()
+    const underWay = settled().finally(() => {
+      backUnderWay = null
+    })
+    backUnderWay = underWay
     router.go(-steps)
-    await done
+    return underWay
   }
 
   return {
@@ -147,10 +161,12 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
       // Refuse before closing anything, so a bad route loses no page.
       if (!has(url)) throw new Error('unknown page')
       try {
+        // A back still under way lands first; then every page left closes.
+        while (backUnderWay) await backUnderWay
         closingForRelaunch = true
         await back(stack.value.length - 1)
         closingForRelaunch = false
-        await go(url, query, true)
+        await go(url, query, true, true)
       } finally {
         closingForRelaunch = false
         relaunching.value = false

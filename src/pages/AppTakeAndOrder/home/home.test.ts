@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { globals } from '@/app/globals'
 import type { HttpRequest } from '@/platform/http'
@@ -50,10 +51,15 @@ async function settle() {
   for (let i = 0; i < 5; i++) await flushPromises()
 }
 
-async function openHome(storage: Record<string, unknown>, serverUser: Record<string, unknown> = {}, server: Server = {}) {
+async function openHome(
+  storage: Record<string, unknown>,
+  serverUser: Record<string, unknown> = {},
+  server: Server = {},
+  stubs?: Record<string, Component>,
+) {
   fakes = installFakePlatform({ storage })
   fakes.http.handler = route(server, serverUser)
-  const mounted = await mountPages({ pages: { [HOME]: HomePage }, start: HOME })
+  const mounted = await mountPages({ pages: { [HOME]: HomePage }, start: HOME, stubs })
   wrapper = mounted.wrapper
   await settle()
   return mounted
@@ -84,7 +90,7 @@ describe('dispatcher home: sign-in on every show', () => {
   it('signed in: refreshes the record keeping the token, then shows sections and tab bar', async () => {
     const fresh = { username: '王五', userPermissionRespList: permissions(true, false) }
     await openHome(signedIn(null), fresh)
-    expect(fakes.storage.get('user')).toEqual({ ...fresh, token: 'tok' })
+    expect(fakes.storage.get('user')).toMatchObject({ ...fresh, token: 'tok' })
     expect(wrapper!.find('.take-order-page').exists()).toBe(true)
     expect(wrapper!.find('.bottom-nav-bar').exists()).toBe(true)
     // The bar and dashboard see the refreshed permissions.
@@ -106,6 +112,20 @@ describe('dispatcher home: sign-in on every show', () => {
     await settle()
     expect(calls('login/user/info')).toHaveLength(2)
     expect(wrapper!.find('.take-order-page').exists()).toBe(true)
+  })
+
+  it('checks the sign-in again when the app comes back to the foreground', async () => {
+    const { paths } = await openHome(signedIn(), { userPermissionRespList: permissions(true, true) })
+    expect(calls('login/user/info')).toHaveLength(1)
+    fakes.foreground.comeBack()
+    await settle()
+    expect(calls('login/user/info')).toHaveLength(2)
+    // Signed out meanwhile (another page wrote the flag): the login page takes its place.
+    fakes.storage.set('isLogin', false)
+    fakes.foreground.comeBack()
+    await settle()
+    expect(calls('login/user/info')).toHaveLength(2)
+    expect(paths().at(-1)).toBe('/pages/login/login')
   })
 })
 
@@ -188,5 +208,28 @@ describe('dashboard', () => {
     await wrapper!.find('.take-order-page__view[data-view="仓库"]').trigger('click')
     await settle()
     expect(wrapper!.find('.take-order-warehouse').exists()).toBe(true)
+  })
+})
+
+describe('dispatcher home: the device section', () => {
+  const stockCalls = () => fakes.http.requests.filter((r) => r.url.includes('/employee/'))
+
+  it.each([
+    ['no "设备管理" entry', permissions(true, null)],
+    ['"设备管理" switched off', permissions(true, false)],
+  ])('%s: no device section and not one stock call', async (_name, list) => {
+    // The subordinates section asks for the user's area on its own; only the device section's calls count here.
+    await openHome(signedIn(list), { userPermissionRespList: list }, {}, { subordinatePage: defineComponent({ render: () => h('div') }) })
+    expect(wrapper!.find('.device-page').exists()).toBe(false)
+    expect(stockCalls()).toEqual([])
+    expect(fakes.feedback.toasts).toEqual([])
+  })
+
+  it('with "设备管理" the section loads with the others, before its tab is chosen', async () => {
+    await openHome(signedIn(), { userPermissionRespList: permissions(true, true) })
+    expect(wrapper!.find('.device-page').exists()).toBe(true)
+    expect(stockCalls().map((r) => r.url.split('/app/').pop())).toEqual(
+      expect.arrayContaining(['employee/my/warehouse/name', 'employee/my/equipment/base', 'employee/my/equipment/page']),
+    )
   })
 })

@@ -1,5 +1,7 @@
 import { ref } from 'vue'
 import { checkSignIn } from '@/pages/home/useEntryGate'
+import { storedUser } from '@/composables/session'
+import { DEVICE_MENU, menuShown, permissionEntries } from '@/domain/permissions'
 import { onShow } from '@/platform/navigator/hooks'
 
 /**
@@ -7,16 +9,22 @@ import { onShow } from '@/platform/navigator/hooks'
  * login page takes its place) and refreshes the user record; the sections
  * and the tab bar come only after the first successful refresh and then
  * stay for the life of the page.
+ *
+ * The device section exists only for a user with "设备管理": its stock
+ * calls would only bring a refusal onto the dashboard of anyone else.
  */
 export function useDispatcherHome() {
   const current = ref('home')
   const sectionsShown = ref(false)
+  const deviceShown = ref(false)
 
   async function onPageShow() {
-    if (await checkSignIn()) sectionsShown.value = true
+    if (!(await checkSignIn())) return
+    if (!sectionsShown.value) deviceShown.value = menuShown(permissionEntries(storedUser()), DEVICE_MENU)
+    sectionsShown.value = true
   }
 
   onShow(() => void onPageShow())
 
-  return { current, sectionsShown, onPageShow }
+  return { current, sectionsShown, deviceShown, onPageShow }
 }

@@ -1,5 +1,5 @@
 import { baseUrl } from '@/api/request'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { envelope, type FakePlatform } from '@/platform/testing'
 
 /**
@@ -10,7 +10,9 @@ import { envelope, type FakePlatform } from '@/platform/testing'
 export function fakeOrderServer(fakes: FakePlatform, records: { order: Record<string, unknown>; workers?: unknown[] }) {
   let gate: Promise<void> | null = null
   let open: () => void = () => {}
-  const failing = new Set<string>()
+  /** How a failing endpoint fails: the server refuses, signs the user out (501), or nothing comes back. */
+  type Failure = 'refused' | 'signedOut' | 'noReply'
+  const failing = new Map<string, Failure>()
 
   /** "METHOD path" with the last path segment (an id) cut off, and in full. */
   const endpoint = (request: HttpRequest) => `${request.method} ${request.url.slice(baseUrl.length).replace(/\/[^/]*$/, '/')}`
@@ -19,7 +21,10 @@ export function fakeOrderServer(fakes: FakePlatform, records: { order: Record<st
   fakes.http.handler = async (request) => {
     if (gate) await gate
     const name = endpoint(request)
-    if (failing.has(name) || failing.has(fullName(request))) return envelope(500, null, '服务器错误')
+    const failure = failing.get(name) ?? failing.get(fullName(request))
+    if (failure === 'refused') return envelope(500, null, '服务器错误')
+    if (failure === 'signedOut') return envelope(501, null, '未登录')
+    if (failure === 'noReply') throw new TransportError('timeout')
     if (name === 'GET order/detail/info/') return envelope(200, JSON.parse(JSON.stringify(records.order)))
     if (name === 'POST order/worker/list/') return envelope(200, JSON.parse(JSON.stringify(records.workers ?? [])))
     return envelope(200, null)
@@ -29,7 +34,7 @@ export function fakeOrderServer(fakes: FakePlatform, records: { order: Record<st
     records,
     /** Requests sent to one endpoint, e.g. "PUT status/" or "POST order/remark". */
     sent: (name: string) => fakes.http.requests.filter((r) => endpoint(r) === name || fullName(r) === name),
-    fail: (name: string) => failing.add(name),
+    fail: (name: string, how: Failure = 'refused') => failing.set(name, how),
     /** Answers that endpoint normally again. */
     recover: (name: string) => failing.delete(name),
     hold() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { loadRegionNames } from '@/domain/region'
-import { installFakePlatform } from '@/platform/testing'
+import { envelope, installFakePlatform } from '@/platform/testing'
 import { mountPages } from '@/testing/mountPages'
 import orderDetail from './orderDetail.vue'
 import { fakeOrderServer } from './fakeOrderServer.testing'
@@ -165,7 +165,7 @@ describe('order detail: what it shows', () => {
   })
 
   it('list fields with stray entries or of the wrong kind still load, showing the records they hold', async () => {
-    const { $, $$ } = await open(
+    const { $, $$, click, server } = await open(
       baseOrder({
         buttonParams: [null, { buttonName: '接单', buttonNextStatus: 4 }],
         productParamsList: [null, { brandName: '品牌A', modelName: 'M1', num: 1 }],
@@ -178,6 +178,71 @@ describe('order detail: what it shows', () => {
     expect($$('.order-detail__product')).toHaveLength(1)
     expect($$('.order-detail__remark')).toHaveLength(1)
     expect($('.order-detail__booking')).toBeNull()
+    // The main action works on the entries that are there.
+    await click('.order-detail__main-action')
+    expect(server.sent('PUT status/7').map((r) => r.data)).toEqual([{ buttonName: '接单', buttonNextStatus: 4, show: true }])
+  })
+
+  // What the server may send in odd shapes, and what the page then shows.
+  it.each<[string, Order, (page: Awaited<ReturnType<typeof open>>) => void]>([
+    [
+      'status "8" as text: "已完成" and the audit, not the editable form',
+      { status: '8', buttonParams: [] },
+      ({ $ }) => {
+        expect($('.order-detail__state')!.textContent).toBe('已完成')
+        expect($('.order-detail__results')).not.toBeNull()
+        expect($('.order-detail__reject')).not.toBeNull()
+        expect($('.order-detail__pass')).not.toBeNull()
+        expect($('.order-detail__edit')).toBeNull()
+        expect($('.order-detail__remark-icon')).toBeNull()
+      },
+    ],
+    [
+      'buttonParams that is no list: no main button, and no "过审" when completed',
+      { status: 8, buttonParams: { buttonName: 'x' } },
+      ({ $ }) => {
+        expect($('.order-detail__pass')).toBeNull()
+        expect($('.order-detail__reject')).not.toBeNull()
+      },
+    ],
+    [
+      'workerId "0" as text: no installer cards',
+      { workerId: '0', workerName: '甲' },
+      ({ $ }) => expect($('.order-detail__worker')).toBeNull(),
+    ],
+    [
+      'orderPriceResp that is no record: no price card',
+      { orderPriceResp: 'x' },
+      ({ $ }) => expect($('.order-detail__price')).toBeNull(),
+    ],
+    [
+      'fields missing altogether: the cards draw empty, nothing breaks',
+      { contactsName: undefined, productParamsList: undefined, remarkRespParamsList: undefined, roadworkRemark: undefined },
+      ({ $ }) => {
+        expect($('.order-detail__contacts')!.textContent).toContain('联系人：')
+        expect($('.order-detail__products')).toBeNull()
+        expect($('.order-detail__requirement')).toBeNull()
+        expect($('.order-detail__main-action')!.textContent).toBe('接单')
+      },
+    ],
+  ])('%s', async (_case, over, check) => {
+    check(await open(baseOrder(over)))
+  })
+
+  it('a reply whose data is no record shows an empty order without breaking', async () => {
+    const page = await open(baseOrder())
+    page.fakes.http.handler = () => envelope(200, 'nonsense')
+    await page.click('.order-detail__edit')
+    await page.nav.back()
+    await flushPromises()
+    expect(page.$('.order-detail__state')!.textContent).toBe('')
+    expect(page.$('.order-detail__main-action')).toBeNull()
+  })
+
+  it('a next status "2" sent as text still opens the installer selection', async () => {
+    const { click, nav } = await open(baseOrder({ buttonParams: [{ buttonName: '派单', buttonNextStatus: '2' }] }))
+    await click('.order-detail__main-action')
+    expect(nav.top()!.path).toBe('/pages/AppTakeAndOrder/takeOrder/order/selectMaster')
   })
 
   it('a status without a label shows no label and no done steps', async () => {
@@ -275,12 +340,31 @@ describe('order detail: the main action', () => {
     expect(server.sent('PUT status/7')).toHaveLength(0)
   })
 
-  it('a failed send does not reload and ends the loading indicator', async () => {
+  it.each([
+    ['a refusal: only the server\'s message', 'refused', ['服务器错误']],
+    ['no reply: one toast saying so', 'noReply', ['网络异常，请重试']],
+  ] as const)('a failed send, %s; no reload, the indicator ends, the button can be tapped again', async (_case, how, toasts) => {
     const { server, click, fakes } = await open(baseOrder())
-    server.fail('PUT status/')
+    server.fail('PUT status/', how)
     await click('.order-detail__main-action')
     expect(detailLoads(server)).toBe(1)
     expect(fakes.feedback.isLoading()).toBe(false)
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(toasts)
+    server.recover('PUT status/')
+    await click('.order-detail__main-action')
+    expect(server.sent('PUT status/7')).toHaveLength(2)
+  })
+
+  it('a sign-out while sending: the login page, nothing said, and the guard and the indicator released', async () => {
+    const { server, click, fakes, paths, $ } = await open(baseOrder())
+    server.fail('PUT status/', 'signedOut')
+    await click('.order-detail__main-action')
+    expect(paths().at(-1)).toBe('/pages/login/login')
+    expect(fakes.feedback.toasts).toEqual([])
+    expect(fakes.feedback.modals).toEqual([])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(detailLoads(server)).toBe(1)
+    expect($('.order-detail__main-action')).toBeNull()
   })
 
   it.each([4, 99])('next status %s: a second tap while the call runs sends nothing more', async (next) => {
@@ -321,6 +405,23 @@ describe('order detail: audit', () => {
     expect(dialogOf('.order-detail__reject-reason')).not.toBeNull()
     expect(refreshes).toEqual([])
     expect(paths()).toHaveLength(2)
+  })
+
+  it('a reject that got no reply says so once, keeps the dialog open with the reason, and can be sent again', async () => {
+    const { server, click, fakes, refreshes } = await open(completed())
+    server.fail('PUT order/updateOrderAuditStatus', 'noReply')
+    await click('.order-detail__reject')
+    const field = dialogOf('.order-detail__reject-reason').querySelector('textarea')!
+    field.value = '缺照片'
+    field.dispatchEvent(new Event('input'))
+    await click('.modalblue:has(.order-detail__reject-reason) .modalblue__confirm')
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+    expect(dialogOf('.order-detail__reject-reason').querySelector('textarea')!.value).toBe('缺照片')
+    expect(refreshes).toEqual([])
+    server.recover('PUT order/updateOrderAuditStatus')
+    await click('.modalblue:has(.order-detail__reject-reason) .modalblue__confirm')
+    expect(server.sent('PUT order/updateOrderAuditStatus')).toHaveLength(2)
+    expect(refreshes).toEqual([undefined])
   })
 
   it('"取消" closes the reject dialog, sends nothing, and keeps the text for the next opening', async () => {
@@ -430,6 +531,18 @@ describe('order detail: remarks', () => {
     await click('.modalblue:has(.order-detail__remark-text) .modalblue__confirm')
     expect(fakes.feedback.modals).toHaveLength(1)
     expect(detailLoads(server)).toBe(1)
+  })
+
+  it('a remark that got no reply says so once and keeps what was typed', async () => {
+    const { server, click, fakes } = await open(baseOrder())
+    server.fail('POST order/remark', 'noReply')
+    await click('.order-detail__remark-icon')
+    await typeRemark('带梯子')
+    await click('.modalblue:has(.order-detail__remark-text) .modalblue__confirm')
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+    expect(fakes.feedback.modals).toEqual([])
+    await click('.order-detail__remark-icon')
+    expect(dialogOf('.order-detail__remark-text').querySelector('textarea')!.value).toBe('带梯子')
   })
 
   it('a failed remark keeps what was typed for the next opening; a success then empties it', async () => {

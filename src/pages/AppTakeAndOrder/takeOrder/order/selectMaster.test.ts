@@ -95,7 +95,8 @@ describe('installer assignment', () => {
     await flushPromises()
     const edit = server.sent('PUT order/update/7')
     expect(edit).toHaveLength(1)
-    expect(edit[0]!.data).toEqual({ ...baseOrder(), workerId: 12 })
+    // The whole order as loaded, every field kept, with the chosen installer.
+    expect(edit[0]!.data).toMatchObject({ ...baseOrder(), workerId: 12 })
     const status = server.sent('PUT status/7')
     expect(status.map((r) => r.data)).toEqual([{ buttonName: '派单', buttonNextStatus: 2 }])
     expect(fakes.http.requests.indexOf(edit[0]!)).toBeLessThan(fakes.http.requests.indexOf(status[0]!))
@@ -122,6 +123,43 @@ describe('installer assignment', () => {
     await flushPromises()
     expect(fakes.feedback.modals).toHaveLength(1)
     expect(paths()).toHaveLength(2)
+  })
+
+  it.each<[string, unknown, string[], number]>([
+    ['a null entry beside the status-2 button (sent as text)', [null, { buttonName: '派单', buttonNextStatus: '2' }], [], 1],
+    ['buttonParams that is no list', { buttonName: '派单', buttonNextStatus: 2 }, [NO_ASSIGN_BUTTON], 0],
+    ['no buttonParams at all', null, [NO_ASSIGN_BUTTON], 0],
+  ])('"确认派单" with %s does not break: toasts %j and sends %i status call', async (_case, buttonParams, toasts, statusCalls) => {
+    const { server, wrapper, fakes } = await open('?id=7', { ...baseOrder(), buttonParams } as never)
+    await wrapper.findAll('.select-master__candidate')[0]!.trigger('click')
+    await wrapper.find('.select-master__submit').trigger('click')
+    await flushPromises()
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(toasts)
+    expect(server.sent('PUT status/7').map((r) => r.data)).toEqual(statusCalls ? [{ buttonName: '派单', buttonNextStatus: 2 }] : [])
+  })
+
+  it('a sign-out while storing: the login page, nothing said, the indicator released', async () => {
+    const { server, wrapper, fakes, paths } = await open('?id=7')
+    await wrapper.findAll('.select-master__candidate')[0]!.trigger('click')
+    server.fail('PUT order/update/', 'signedOut')
+    await wrapper.find('.select-master__submit').trigger('click')
+    await flushPromises()
+    expect(paths().at(-1)).toBe('/pages/login/login')
+    expect(fakes.feedback.toasts).toEqual([])
+    expect(fakes.feedback.modals).toEqual([])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(server.sent('PUT status/7')).toHaveLength(0)
+  })
+
+  it('a store that got no reply says so once and keeps the choice', async () => {
+    const { server, wrapper, fakes } = await open('?id=7')
+    await wrapper.findAll('.select-master__candidate')[1]!.trigger('click')
+    server.fail('PUT order/update/', 'noReply')
+    await wrapper.find('.select-master__submit').trigger('click')
+    await flushPromises()
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+    expect(wrapper.findAll('.select-master__candidate')[1]!.classes()).toContain('select-master__candidate--checked')
+    expect(wrapper.find('.select-master__submit').attributes('disabled')).toBeUndefined()
   })
 
   it('normal mode without a status-2 button says so and sends nothing', async () => {

@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import { toText } from '@/api/decode'
 import { updateStatus } from '@/api/orderApi'
 import type { OrderButton, OrderDetail } from '@/api/models'
 import { dialPhone, NOT_A_PHONE_NUMBER } from '@/composables/dialPhone'
@@ -28,15 +29,17 @@ export function useMainAction(options: { orderId: string | number; order: Ref<Or
     platform.feedback.showLoading()
     try {
       await updateStatus(button, options.orderId)
-    } catch {
+    } catch (error) {
+      // The order stays as loaded; the guard reports the failure.
       platform.feedback.hideLoading()
-      return
+      throw error
     }
+    // The reload ends the loading indicator.
     await options.reload()
   }
 
   async function callThenSend(button: OrderButton) {
-    const phone = options.order.value.contactsPhone
+    const phone = toText(options.order.value.contactsPhone)
     if (!isDiallable(phone)) {
       platform.feedback.toast(NOT_A_PHONE_NUMBER, { duration: 2000 })
       return

@@ -9,7 +9,9 @@ import { useNavigator } from '@/platform/navigator/install'
 /**
  * The audit of a completed order: reject with a reason typed in a dialog
  * that stays open until the call succeeds, or pass after a question. After
- * either, the lists are told to reload and the page closes.
+ * either, the lists are told to reload and the page closes. A failed send
+ * is reported once by the in-flight guard and leaves the dialog and the
+ * typed reason as they are.
  */
 export function useOrderAudit(orderId: string | number) {
   const nav = useNavigator()
@@ -20,17 +22,14 @@ export function useOrderAudit(orderId: string | number) {
   /** Kept between openings of the dialog. */
   const rejectReason = ref('')
 
-  async function send(auditReason: string, auditStatus: AuditStatus): Promise<boolean> {
+  async function send(auditReason: string, auditStatus: AuditStatus): Promise<void> {
     platform.feedback.showLoading()
     try {
       await updateOrderAuditStatus({ auditReason, auditStatus, orderId })
-    } catch {
-      return false
     } finally {
       platform.feedback.hideLoading()
     }
     platform.events.emit(REFRESH_ORDER_LIST)
-    return true
   }
 
   function onReject() {
@@ -39,7 +38,7 @@ export function useOrderAudit(orderId: string | number) {
 
   function onRejectConfirm() {
     return rejectFlight.run(async () => {
-      if (!(await send(rejectReason.value, AuditStatus.rejected))) return
+      await send(rejectReason.value, AuditStatus.rejected)
       rejectShow.value = false
       await nav.back()
     })
@@ -49,9 +48,10 @@ export function useOrderAudit(orderId: string | number) {
     return passFlight.run(async () => {
       const confirmed = await platform.feedback.modal({ title: '确认', content: '确定要通过吗？', showCancel: true })
       if (!confirmed) return
-      if (await send('', AuditStatus.passed)) await nav.back()
+      await send('', AuditStatus.passed)
+      await nav.back()
     })
   }
 
-  return { rejectShow, rejectReason, onReject, onRejectConfirm, onPass }
+  return { rejectShow, rejectReason, onReject, onRejectConfirm, onPass, rejectBusy: rejectFlight.busy, passBusy: passFlight.busy }
 }

@@ -28,17 +28,18 @@ export function useOrderRemark(orderId: string | number, reload: () => Promise<b
       platform.feedback.showLoading()
       try {
         await addRemark({ orderId, remark: remark.value, soType: soType(switchClient.value, switchMaster.value) })
-      } catch {
+      } catch (error) {
+        // The guard reports it; the next opening shows what was typed.
         keepDraft = true
+        throw error
+      } finally {
         platform.feedback.hideLoading()
-        return
       }
       remark.value = ''
-      platform.feedback.hideLoading()
       // A one-button dialog only answers "no" when the back step closed it, together with the page.
       if (await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })) await reload()
     })
   }
 
-  return { remarkShow, remark, switchClient, switchMaster, onOpenRemark, onRemarkConfirm }
+  return { remarkShow, remark, switchClient, switchMaster, onOpenRemark, onRemarkConfirm, busy: flight.busy }
 }

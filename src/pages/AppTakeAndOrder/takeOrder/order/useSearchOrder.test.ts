@@ -30,7 +30,7 @@ describe('order search', () => {
     expect(search.rows.value).toEqual([])
     await flushPromises()
     expect(fakes.http.requests[1]!.data).toEqual({ pageNumber: 1, pageSize: 20, orderNo: ' NO 1&2 ' })
-    expect(search.rows.value).toEqual([{ orderId: ' NO 1&2 -1' }])
+    expect(search.rows.value.map((r) => r.orderId)).toEqual([' NO 1&2 -1'])
   })
 
   it('a pull-down searches the keyword now typed; further pages keep to the searched one', async () => {

@@ -1,28 +1,17 @@
 import { computed, ref, shallowRef } from 'vue'
+import { toText } from '@/api/decode'
+import { reportFailure } from '@/api/failure'
 import { editOrder, getOrderDetail, getWorkerList, updateStatus } from '@/api/orderApi'
-import type { BodyRecord, OrderButton, OrderDetail, ProductLine } from '@/api/models'
+import { readOrderDetail } from '@/api/orderReplies'
+import type { MasterCandidate, OrderButton, OrderDetail } from '@/api/models'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { useRegionNames } from '@/domain/region'
 import { platform } from '@/platform'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
-import { recordsOf } from './useOrderDetail'
 
-/** One stock row of a candidate: devices of one model the installer holds. */
-export interface CandidateStock {
-  brandName?: string
-  modelName?: string
-  total?: number
-}
-
-/** One installer the server proposes for the order. */
-export interface MasterCandidate extends BodyRecord {
-  workerId: number
-  workerName?: string
-  phoneNum?: string
-  /** Province, city and district codes joined by ",". */
-  address?: string
-  workerModelParamsList?: CandidateStock[] | null
+/** A candidate as the page shows it: marked when it is the chosen one. */
+export interface CandidateRow extends MasterCandidate {
   checked: boolean
 }
 
@@ -30,11 +19,9 @@ export const NO_MASTER_CHOSEN = '请选择师傅'
 /** The order offers no button that moves it to "assigned". */
 export const NO_ASSIGN_BUTTON = '当前工单不能派单'
 
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
-
 /** The status-2 button the order offers, sent after the installer is stored. */
 export function assignButtonOf(order: OrderDetail): OrderButton | undefined {
-  return (order.buttonParams ?? []).find((b) => Number(b.buttonNextStatus) === 2 && b.buttonNextStatus !== null)
+  return order.buttonParams?.find((b) => b.buttonNextStatus === 2)
 }
 
 /**
@@ -51,28 +38,25 @@ export function useSelectMaster() {
   const regions = useRegionNames()
   const flight = useSingleFlight()
 
-  const order = shallowRef<OrderDetail>({ productParamsList: [] })
-  const candidates = ref<MasterCandidate[]>([])
+  const order = shallowRef<OrderDetail>(readOrderDetail({}))
+  const candidates = ref<CandidateRow[]>([])
 
   const placeText = computed(() => {
     const o = order.value
-    return regions.getAreaStr([text(o.province), text(o.city), text(o.area)].join(',')) + text(o.installAddress)
+    return regions.getAreaStr([toText(o.province), toText(o.city), toText(o.area)].join(',')) + toText(o.installAddress)
   })
-  const products = computed(() => recordsOf<ProductLine>(order.value.productParamsList))
-  /** The stock rows of a candidate; none when the server sent none. */
-  const stockOf = (candidate: MasterCandidate) => recordsOf<CandidateStock>(candidate.workerModelParamsList)
-  const areaOf = (candidate: MasterCandidate) => regions.getAreaStr(text(candidate.address))
+  const products = computed(() => order.value.productParamsList)
+  const areaOf = (candidate: MasterCandidate) => regions.getAreaStr(candidate.address)
 
   async function load() {
     platform.feedback.showLoading()
     try {
-      const detail = await getOrderDetail(orderId)
-      order.value = detail.data ?? { productParamsList: [] }
-      const reply = await getWorkerList(orderId, order.value.productParamsList ?? [])
-      const list = recordsOf<MasterCandidate>(reply.data)
-      candidates.value = list.map((c) => ({ ...c, checked: false }))
-    } catch {
-      // The request wrapper has told the user.
+      order.value = (await getOrderDetail(orderId)).data
+      const reply = await getWorkerList(orderId, order.value.productParamsList)
+      candidates.value = reply.data.map((c) => ({ ...c, checked: false }))
+    } catch (error) {
+      // A refusal has been shown by the wrapper, a missing reply is said here.
+      reportFailure(error)
     } finally {
       platform.feedback.hideLoading()
     }
@@ -82,19 +66,18 @@ export function useSelectMaster() {
     candidates.value.forEach((c, i) => (c.checked = i === index))
   }
 
+  /** Stores the installer (and moves the order on, in normal mode); false when there is nothing to send. */
   async function store(chosen: MasterCandidate): Promise<boolean> {
     const button = onlyMode ? undefined : assignButtonOf(order.value)
     if (!onlyMode && !button) {
       platform.feedback.toast(NO_ASSIGN_BUTTON, { duration: 2000 })
       return false
     }
-    order.value = { ...order.value, workerId: chosen.workerId }
+    order.value = { ...order.value, workerId: chosen.workerId ?? null }
     platform.feedback.showLoading()
     try {
       await editOrder(order.value, orderId)
       if (button) await updateStatus(button, orderId)
-    } catch {
-      return false
     } finally {
       platform.feedback.hideLoading()
     }
@@ -119,5 +102,5 @@ export function useSelectMaster() {
 
   onLoad(() => void load())
 
-  return { order, candidates, placeText, products, stockOf, areaOf, onlyMode, busy: flight.busy, onSelect, onSubmit }
+  return { order, candidates, placeText, products, areaOf, onlyMode, busy: flight.busy, onSelect, onSubmit }
 }

@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { controlUrl, db, useSignedInServer } from '../testing/harness'
+
+const { ctx, get, put, post } = useSignedInServer()
+
+const control = async (path: string, body?: unknown) => {
+  const response = await fetch(controlUrl(ctx.server, path), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await response.json()) as { code: number; msg: string; data: any }
+}
+
+const form = (over: Record<string, unknown> = {}) => ({
+  appointmentTime: '2030-01-02 10:00-10:30', area: '610113', auditStatus: 0, carVin: 'LSV1', carNo: '陕A12345', city: '610100', companyId: 1,
+  contactsName: '联系人', contactsPhone: '13700000000', customerId: 0, installAddress: '科技路1号', installModel: '朗逸', ownerName: '车主',
+  productParamsList: [{ brandId: 1, genreId: 1, modelId: 1, brandName: '维科拉', genreName: '有线定位器', modelName: 'VQ-G100', num: 2, total: 5, checked: false }],
+  province: '610000', salesmanName: '业务员', salesmanPhone: '13600000000', status: -1, cityCode: ['610000', '610100', '610113'], roadworkRemark: '', orderSource: 'APP-NQ',
+  ...over,
+})
+
+/** The seeded order waiting for its results ("实施中") and its company's slots, filled. */
+function orderAtWork() {
+  const order = db(ctx.server).orders.find((o: any) => o.status === 7)
+  const company = db(ctx.server).companies.find((c: any) => c.companyId === order.companyId)
+  const imgs = company.companyImgResps.map((s: any) => ({ img: 'http://127.0.0.1/x.jpg', imgName: s.imgName }))
+  const units = order.productParamsList.flatMap((line: any) =>
+    Array.from({ length: line.num }, (_, u) => ({ ...line, num: 1, orderId: String(order.orderId), equipmentCode: `R${line.modelId}-${u}`, remark: '主驾下方' })),
+  )
+  return { id: order.orderId as number, imgs, units }
+}
+
+describe('companies and models for the order forms', () => {
+  it('offers every combination of the three rules, each company with photo slots or none as seeded', async () => {
+    const { data } = (await get('order/getCompanyList')).body
+    const combos = new Set(data.map((c: any) => `${c.required}${c.carNoBt}${c.isShowTimeLimit}`))
+    expect([...combos].sort()).toEqual(['000', '001', '010', '011', '100', '101', '110', '111'])
+    expect(data.filter((c: any) => c.companyImgResps.length > 0).length).toBeGreaterThanOrEqual(7)
+    for (const c of data) expect(c).not.toHaveProperty('modelIds')
+  })
+
+  it('lists the models of a company with their stock', async () => {
+    const rows = (await get('order/5/model/list/')).body.data
+    expect(rows.map((r: any) => r.modelId)).toEqual([1, 4, 6])
+    for (const r of rows) expect(r).toMatchObject({ num: 0, total: expect.any(Number), brandName: expect.any(String) })
+  })
+})
+
+describe('a new order', () => {
+  it('shows in the first status group and opens in the detail', async () => {
+    const id = (await post('order/', form({ companyId: 7, carVin: '' }))).body.data
+    const { records } = (await get('order/', { status: [0, 1, 99], pageSize: 20, pageNumber: 1 })).body.data
+    expect(records[0]).toMatchObject({ orderId: Number(id), ownerName: '车主', status: 0 })
+    expect((await get(`order/detail/info/${id}`)).body.data).toMatchObject({ companyName: '昆明滇运车辆管理有限公司', roadworkRemark: '安装位置需远离排气管' })
+  })
+})
+
+describe('results recorded per unit', () => {
+  it('counts each unit once and the status move once; photos sent again in the same round keep the units', async () => {
+    const { id, imgs, units } = orderAtWork()
+    expect((await post('order/roadwork', { imgs, orderId: String(id), roadworkRemark: '' })).body.code).toBe(200)
+    expect((await post('order/add/install/equipment', units[0])).body.code).toBe(200)
+    expect((await post('order/roadwork', { imgs, orderId: String(id), roadworkRemark: '' })).body.code).toBe(200)
+    for (const unit of units.slice(1)) expect((await post('order/add/install/equipment', unit)).body.code).toBe(200)
+    expect((await put(`status/${id}`, { buttonName: '提交施工图片', buttonNextStatus: 8 })).body.code).toBe(200)
+    const results = (await control(`orders/${id}/results`)).data
+    expect(results.units.map((u: any) => u.equipmentCode)).toEqual(units.map((u: any) => u.equipmentCode))
+    expect(results).toMatchObject({ status: 8, roadworkSubmissions: 2, statusMoves: [{ from: 7, to: 8, buttonName: '提交施工图片' }] })
+  })
+
+  it('a unit sent twice is refused once the order has as many as it ordered', async () => {
+    const { id, imgs, units } = orderAtWork()
+    await post('order/roadwork', { imgs, orderId: String(id), roadworkRemark: '' })
+    for (const unit of units) await post('order/add/install/equipment', { ...unit, equipmentCode: '' })
+    expect((await post('order/add/install/equipment', { ...units[0], equipmentCode: '' })).body.msg).toBe('设备数量超出订单数量')
+  })
+})
+
+describe('test controls for the result forms', () => {
+  it('refuses the next request of a path once, then answers normally', async () => {
+    const { id, imgs, units } = orderAtWork()
+    await post('order/roadwork', { imgs, orderId: String(id), roadworkRemark: '' })
+    expect((await control('fail', { path: 'order/add/install/equipment', method: 'POST', msg: '设备服务繁忙' })).code).toBe(200)
+    expect((await post('order/add/install/equipment', units[0])).body).toMatchObject({ code: 500, msg: '设备服务繁忙' })
+    expect((await post('order/add/install/equipment', units[0])).body.code).toBe(200)
+    expect((await control(`orders/${id}/results`)).data.units).toHaveLength(1)
+  })
+
+  it.each([
+    [{ path: '' }],
+    [{ path: 'order/roadwork', times: 0 }],
+    [{ path: 'order/roadwork', method: 'DELETE' }],
+  ])('refuses the failure %j', async (body) => {
+    expect((await control('fail', body)).code).toBe(400)
+  })
+
+  it('answers the on-line check with the flag set for a code, else by whether the code is known', async () => {
+    const known = db(ctx.server).devices[0].equipmentCode
+    const check = async (code: string) => (await get('bgm/equipment/open/status', { equipmentCode: code, lng: 108.9, lat: 34.2, orderNo: '1' })).body.data.flag
+    expect([await check(known), await check('NOPE')]).toEqual([1, 0])
+    await control('online', { equipmentCode: 'NOPE', flag: 1 })
+    await control('online', { equipmentCode: known, flag: 0 })
+    expect([await check(known), await check('NOPE')]).toEqual([0, 1])
+  })
+
+  it('a reset forgets the failures and flags', async () => {
+    await control('fail', { path: 'order/roadwork', times: 3 })
+    await control('online', { equipmentCode: 'X1', flag: 1 })
+    ctx.server.state.reset()
+    expect(ctx.server.state.failures).toEqual([])
+    expect(ctx.server.state.onlineFlags.size).toBe(0)
+  })
+})

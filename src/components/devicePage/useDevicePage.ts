@@ -1,0 +1,142 @@
+import { ref, shallowRef } from 'vue'
+import { base, page, warehousesNameList } from '@/api/employeeApi'
+import type { StockSummary, WarehouseStock } from '@/api/employeeReplies'
+import type { QueryRecord, Warehouse } from '@/api/models'
+import { SORT_ROWS, WAREHOUSE_PLACEHOLDER, isChosen } from '@/composables/pickerChoice'
+import { usePagedList } from '@/composables/usePagedList'
+import { loadRegionNames, useRegionNames, type RegionTree } from '@/domain/region'
+import { useNavigator } from '@/platform/navigator/install'
+import {
+  DEVICE_LIST_ROUTE,
+  NAME_DETAIL_ROUTE,
+  SEARCH_DEVICE_ROUTE,
+  WARNINGS_ROUTE,
+  queryText,
+} from '@/pages/AppTakeAndOrder/device/pageQuery'
+
+/** A node the region picker reports on confirm. */
+export interface ChosenRegion {
+  label: string
+  value: string
+}
+
+/**
+ * The device section: the user's stock summary and their warehouses' stock,
+ * filtered by warehouse, region and order. Every filter change (and a
+ * pull-down) asks the summary again and starts the list over from page 1;
+ * replies to the filters left behind are dropped.
+ */
+export function useDevicePage() {
+  const nav = useNavigator()
+  const regions = useRegionNames()
+
+  const baseDetail = shallowRef<StockSummary | null>(null)
+  const employeeList = ref<Warehouse[]>([WAREHOUSE_PLACEHOLDER])
+  const employeeIndex = ref(0)
+  const sortList = SORT_ROWS
+  const sortIndex = ref(0)
+  const citysList = shallowRef<RegionTree>([])
+  const cityCode = ref<string[]>([])
+  const cityStr = ref('区域')
+
+  /** The filters the list is asked with now. */
+  function filterQuery(): QueryRecord {
+    const query: QueryRecord = {}
+    const warehouseId = employeeIndex.value !== 0 ? employeeList.value[employeeIndex.value]?.warehouseId : undefined
+    if (isChosen(warehouseId)) query.warehouseId = warehouseId
+    if (sortIndex.value !== 0) query.sortStr = sortList[sortIndex.value]!.id
+    if (cityCode.value.length) query.areaCode = cityCode.value[2]
+    return query
+  }
+
+  const list = usePagedList<WarehouseStock>({
+    clearOnRefresh: true,
+    fetchPage: (pageNumber, pageSize) => page({ pageNumber, pageSize, ...filterQuery() }),
+  })
+
+  let baseTicket = 0
+  function loadBase() {
+    const mine = ++baseTicket
+    base()
+      .then((reply) => {
+        if (mine === baseTicket) baseDetail.value = reply.data
+      })
+      // The summary stays as it was; the request wrapper has said why.
+      .catch(() => {})
+  }
+
+  function refresh() {
+    loadBase()
+    return list.refresh()
+  }
+
+  function loadEmployeeList() {
+    warehousesNameList()
+      .then((reply) => (employeeList.value = [WAREHOUSE_PLACEHOLDER, ...reply.data]))
+      .catch(() => {})
+  }
+
+  function loadRegions() {
+    loadRegionNames()
+      .then((m) => (citysList.value = m.regionTree()))
+      .catch(() => {})
+  }
+
+  function onChangeEmployee(index: number) {
+    employeeIndex.value = index
+    return refresh()
+  }
+
+  function onChangeSort(index: number) {
+    sortIndex.value = index
+    return refresh()
+  }
+
+  /** The region picker's confirm: the district's name on the face, its code sent. */
+  function handleConfirm(chosen: readonly ChosenRegion[]) {
+    if (chosen.length < 3) return
+    cityStr.value = chosen[2]!.label
+    cityCode.value = chosen.map((node) => node.value)
+    return refresh()
+  }
+
+  const open = (route: string, query?: Record<string, string>) => void nav.open(route, query).catch(() => {})
+  const onOpen = () => open(DEVICE_LIST_ROUTE)
+  const onOpenOver = () => open(WARNINGS_ROUTE)
+  const onOpenSearch = () => open(SEARCH_DEVICE_ROUTE)
+  const onOpenDetail = (row: WarehouseStock) =>
+    open(NAME_DETAIL_ROUTE, {
+      id: queryText(row.warehouseId),
+      address: row.address,
+      inventoryTotal: queryText(row.inventoryTotal),
+      warehouseName: row.warehouseName,
+    })
+
+  loadRegions()
+  loadEmployeeList()
+  void refresh()
+
+  return {
+    baseDetail,
+    baseList: list.rows,
+    bottomTips: list.bottomTips,
+    bindList: list.bindList,
+    loadMore: list.loadMore,
+    refresh,
+    employeeList,
+    employeeIndex,
+    sortList,
+    sortIndex,
+    citysList,
+    cityCode,
+    cityStr,
+    onChangeEmployee,
+    onChangeSort,
+    handleConfirm,
+    onOpen,
+    onOpenOver,
+    onOpenSearch,
+    onOpenDetail,
+    getAreaStr: regions.getAreaStr,
+  }
+}

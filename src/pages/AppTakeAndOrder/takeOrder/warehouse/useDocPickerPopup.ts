@@ -1,0 +1,48 @@
+import { computed, ref } from 'vue'
+import type { useDocPickers } from './useDocPickers'
+
+export type PickerName = 'brand' | 'genre' | 'model'
+
+/**
+ * The one selector the three picker faces share: which picker is open,
+ * its rows as selector options, and the pick handed to that picker.
+ */
+export function useDocPickerPopup(pickers: ReturnType<typeof useDocPickers>) {
+  const open = ref<PickerName | null>(null)
+
+  const rows = computed(() => {
+    if (open.value === 'brand') return pickers.brandList.value.map((r) => String(r.brandName ?? ''))
+    if (open.value === 'genre') return pickers.genreList.value.map((r) => String(r.genreName ?? ''))
+    if (open.value === 'model') return pickers.modelList.value.map((r) => String(r.modelName ?? ''))
+    return []
+  })
+  const columns = computed(() => rows.value.map((text, value) => ({ text, value })))
+  const chosen = computed(() => {
+    const index = open.value === 'brand' ? pickers.brandIndex : open.value === 'genre' ? pickers.genreIndex : pickers.modelIndex
+    return [index.value]
+  })
+  const shown = computed({
+    get: () => open.value !== null,
+    set: (value: boolean) => {
+      if (!value) open.value = null
+    },
+  })
+
+  function onOpen(name: PickerName) {
+    open.value = name
+  }
+
+  function onConfirm({ selectedValues }: { selectedValues: unknown[] }) {
+    const index = Number(selectedValues[0])
+    const name = open.value
+    open.value = null
+    if (!Number.isInteger(index) || index < 0) return
+    if (name === 'brand') pickers.onChangeBrand(index)
+    else if (name === 'genre') pickers.onChangeGenre(index)
+    else if (name === 'model') pickers.onChangeModel(index)
+  }
+
+  const onCancel = () => (open.value = null)
+
+  return { shown, columns, chosen, onOpen, onConfirm, onCancel }
+}
