@@ -1,4 +1,4 @@
-// The one test command: type-check, unit tests, browser tests, then a plain
+// The one test command: lint, type-check, unit tests, browser tests, then a plain
 // closing line "N passed, N failed" summed over both runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -19,7 +19,8 @@ function run(label, command, args, env = {}) {
 }
 
 const bin = (name) => join(root, 'node_modules', '.bin', name)
-let ok = run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
+let ok = run('lint', bin('eslint'), ['.', '--max-warnings=0'])
+ok = run('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json']) && ok
 ok = run('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]) && ok
 ok = run('browser tests', process.execPath, [join(root, 'e2e', 'run.mjs')], { E2E_TAP_FILE: e2eTap }) && ok
 
