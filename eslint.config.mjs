@@ -22,6 +22,8 @@ export default tseslint.config(
     rules: {
       // The page and component names are the system's own ("home", "login", "notice", "titleBar").
       'vue/multi-word-component-names': 'off',
+      // Components are registered under the system's names ("mine", "takeOrder-Warehouse-list"), not PascalCase.
+      'vue/component-definition-name-casing': 'off',
       // Formatting is left to the editor; these only fight the code's existing layout.
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',

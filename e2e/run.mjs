@@ -40,7 +40,7 @@ await buildApp(1, `${originUrl}/app/`, join(out, appFolder, 'app1'))
 await buildApp(2, `${originUrl}/app/`, join(out, appFolder, 'app2'))
 
 const server = await startServer({ port, staticDir: out })
-let code = 1
+let code
 try {
   const files = process.argv.slice(2).length
     ? process.argv.slice(2)

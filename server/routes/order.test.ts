@@ -141,12 +141,12 @@ describe('the order lifecycle', () => {
   })
 
   it('takes the results of a rejected order again and puts it back to audit', async () => {
-    const rejected = db(ctx.server).orders.find((o: any) => o.status === 8 && o.auditStatus === 1)
+    const rejected = db(ctx.server).orders.find((o: { status: number; auditStatus: number }) => o.status === 8 && o.auditStatus === 1)
     const id = rejected.orderId as number
     const submit = { buttonName: '提交施工图片', buttonNextStatus: 8 }
     expect((await put(`status/${id}`, submit)).body.msg).toBe('请先提交施工图片')
-    const company = db(ctx.server).companies.find((c: any) => c.companyId === rejected.companyId)
-    const imgs = company.companyImgResps.map((s: any) => ({ img: 'http://127.0.0.1/y.jpg', imgName: s.imgName }))
+    const company = db(ctx.server).companies.find((c: { companyId: number }) => c.companyId === rejected.companyId)
+    const imgs = company.companyImgResps.map((s: { imgName: string }) => ({ img: 'http://127.0.0.1/y.jpg', imgName: s.imgName }))
     if (imgs.length) expect((await post('order/roadwork', { imgs: imgs.slice(1), orderId: String(id), roadworkRemark: '' })).body.msg).toMatch(/^请上传/)
     expect((await post('order/roadwork', { imgs, orderId: String(id), roadworkRemark: '' })).body.code).toBe(200)
     expect((await detail(id)).equipmentDetailRespList).toEqual([])

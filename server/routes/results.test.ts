@@ -1,6 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { controlUrl, db, useSignedInServer } from '../testing/harness'
+import { controlUrl, db, useSignedInServer, type Envelope } from '../testing/harness'
+
+interface Line {
+  modelId: number
+  num: number
+}
+interface Unit {
+  equipmentCode: string
+}
+interface Company {
+  required: number
+  carNoBt: number
+  isShowTimeLimit: number
+  companyImgResps: unknown[]
+}
 
 const { ctx, get, put, post } = useSignedInServer()
 
@@ -10,7 +24,7 @@ const control = async (path: string, body?: unknown) => {
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  return (await response.json()) as { code: number; msg: string; data: any }
+  return (await response.json()) as Envelope
 }
 
 const form = (over: Record<string, unknown> = {}) => ({
@@ -23,10 +37,10 @@ const form = (over: Record<string, unknown> = {}) => ({
 
 /** The seeded order waiting for its results ("实施中") and its company's slots, filled. */
 function orderAtWork() {
-  const order = db(ctx.server).orders.find((o: any) => o.status === 7)
-  const company = db(ctx.server).companies.find((c: any) => c.companyId === order.companyId)
-  const imgs = company.companyImgResps.map((s: any) => ({ img: 'http://127.0.0.1/x.jpg', imgName: s.imgName }))
-  const units = order.productParamsList.flatMap((line: any) =>
+  const order = db(ctx.server).orders.find((o: { status: number }) => o.status === 7)
+  const company = db(ctx.server).companies.find((c: { companyId: number }) => c.companyId === order.companyId)
+  const imgs = company.companyImgResps.map((s: { imgName: string }) => ({ img: 'http://127.0.0.1/x.jpg', imgName: s.imgName }))
+  const units = order.productParamsList.flatMap((line: Line) =>
     Array.from({ length: line.num }, (_, u) => ({ ...line, num: 1, orderId: String(order.orderId), equipmentCode: `R${line.modelId}-${u}`, remark: '主驾下方' })),
   )
   return { id: order.orderId as number, imgs, units }
@@ -35,15 +49,15 @@ function orderAtWork() {
 describe('companies and models for the order forms', () => {
   it('offers every combination of the three rules, each company with photo slots or none as seeded', async () => {
     const { data } = (await get('order/getCompanyList')).body
-    const combos = new Set(data.map((c: any) => `${c.required}${c.carNoBt}${c.isShowTimeLimit}`))
+    const combos = new Set(data.map((c: Company) => `${c.required}${c.carNoBt}${c.isShowTimeLimit}`))
     expect([...combos].sort()).toEqual(['000', '001', '010', '011', '100', '101', '110', '111'])
-    expect(data.filter((c: any) => c.companyImgResps.length > 0).length).toBeGreaterThanOrEqual(7)
+    expect(data.filter((c: Company) => c.companyImgResps.length > 0).length).toBeGreaterThanOrEqual(7)
     for (const c of data) expect(c).not.toHaveProperty('modelIds')
   })
 
   it('lists the models of a company with their stock', async () => {
     const rows = (await get('order/5/model/list/')).body.data
-    expect(rows.map((r: any) => r.modelId)).toEqual([1, 4, 6])
+    expect(rows.map((r: { modelId: number }) => r.modelId)).toEqual([1, 4, 6])
     for (const r of rows) expect(r).toMatchObject({ num: 0, total: expect.any(Number), brandName: expect.any(String) })
   })
 })
@@ -66,7 +80,7 @@ describe('results recorded per unit', () => {
     for (const unit of units.slice(1)) expect((await post('order/add/install/equipment', unit)).body.code).toBe(200)
     expect((await put(`status/${id}`, { buttonName: '提交施工图片', buttonNextStatus: 8 })).body.code).toBe(200)
     const results = (await control(`orders/${id}/results`)).data
-    expect(results.units.map((u: any) => u.equipmentCode)).toEqual(units.map((u: any) => u.equipmentCode))
+    expect(results.units.map((u: Unit) => u.equipmentCode)).toEqual(units.map((u: Unit) => u.equipmentCode))
     expect(results).toMatchObject({ status: 8, roadworkSubmissions: 2, statusMoves: [{ from: 7, to: 8, buttonName: '提交施工图片' }] })
   })
 

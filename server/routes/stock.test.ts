@@ -2,6 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { call, signIn, db, useSignedInServer } from '../testing/harness'
 
+interface Warning {
+  storageAge: number
+  overStorageAge: number
+  exceptionReason?: unknown
+}
+
 const { ctx, get, put, post } = useSignedInServer()
 const lines = async (transfersId: number) => (await get('dhp/transfers/detail/page', { pageNumber: 1, pageSize: 20, transfersId })).body.data.records
 
@@ -88,8 +94,8 @@ describe('device stock', () => {
   })
 
   it.each([
-    [{ warehouseId: 2 }, (r: any) => r.warehouseId === 2],
-    [{ brandId: 3 }, (r: any) => r.brandId === 3],
+    [{ warehouseId: 2 }, (r: { warehouseId: number }) => r.warehouseId === 2],
+    [{ brandId: 3 }, (r: { brandId: number }) => r.brandId === 3],
     [{ warehouseId: -1, brandId: -1, modelId: -1 }, () => true],
   ])('filters the model stock by %j', async (query, test) => {
     const rows = (await get('employee/my/equipment/detail', { pageNumber: 1, pageSize: 50, sortStr: '', ...query })).body.data.records
@@ -112,9 +118,9 @@ describe('device stock', () => {
   })
 
   it.each([
-    ['employee/equipment/warn/page', (r: any) => r.storageAge >= 60 && r.overStorageAge === 0],
-    ['employee/my/equipment/over/age', (r: any) => r.overStorageAge > 0],
-    ['employee/equipment/exception/page', (r: any) => typeof r.exceptionReason === 'string' && r.exceptionReason !== ''],
+    ['employee/equipment/warn/page', (r: Warning) => r.storageAge >= 60 && r.overStorageAge === 0],
+    ['employee/my/equipment/over/age', (r: Warning) => r.overStorageAge > 0],
+    ['employee/equipment/exception/page', (r: Warning) => typeof r.exceptionReason === 'string' && r.exceptionReason !== ''],
   ])('%s lists its kind of warning', async (path, test) => {
     const rows = (await get(path, { pageNumber: 1, pageSize: 20 })).body.data.records
     expect(rows.length).toBeGreaterThan(0)

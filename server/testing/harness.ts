@@ -4,6 +4,8 @@ import { startServer } from '../index.mjs'
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>
 
+// The stand-in server is plain JavaScript: tests read its replies and tables loosely unless they name a type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface Envelope<T = any> {
   code: number
   msg: string
@@ -19,6 +21,7 @@ export interface CallOptions {
 }
 
 /** One API call the way the client makes it: GET data in the query, POST/PUT data as JSON. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function call<T = any>(
   server: TestServer,
   method: string,
@@ -49,6 +52,7 @@ export function controlUrl(server: TestServer, path: string): string {
 }
 
 /** The server's in-memory database, loosely typed for tests that look inside. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function db(server: TestServer): any {
   return server.state.db
 }

@@ -8,8 +8,9 @@ afterEach(() => {
 /** Catches the file input the chooser opens, instead of a real file picker. */
 function catchInput() {
   let caught: HTMLInputElement | undefined
+  const remember = (input: HTMLInputElement) => (caught = input)
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    caught = this
+    remember(this)
   })
   return () => caught!
 }
