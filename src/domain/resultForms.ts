@@ -8,6 +8,8 @@ import type { NamedPhoto, PhotoSlot, RoadworkRequest } from '@/api/orderFormRepl
  */
 
 export const SUBMIT_BUTTON_NAME = '提交施工图片'
+/** The order offers no "提交施工图片": the server would not take the results now. */
+export const NO_SUBMIT_BUTTON_TEXT = '当前工单不能提交施工结果'
 
 /** The first button named exactly "提交施工图片", as the server sent it. */
 export function submitButtonOf(order: OrderDetail): OrderButton | undefined {

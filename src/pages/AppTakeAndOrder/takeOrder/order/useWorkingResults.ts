@@ -9,15 +9,13 @@ import { useSingleFlight } from '@/composables/useSingleFlight'
 import { NO_FIX_TEXT, useUnitCodes } from '@/composables/useUnitCodes'
 import { REFRESH_ORDER_LIST } from '@/domain/events'
 import { makeInstallUnits, statusButtonOf, unitBody } from '@/domain/installUnits'
-import { firstEmptySlot, roadworkRequestOf, submitButtonOf } from '@/domain/resultForms'
+import { NO_SUBMIT_BUTTON_TEXT, firstEmptySlot, roadworkRequestOf, submitButtonOf } from '@/domain/resultForms'
 import { createResultLedger, isRecorded, submitResults } from '@/domain/resultSubmission'
 import { platform } from '@/platform'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 
-export { NOT_LOADED_TEXT, NO_COMPANY_TEXT, NO_FIX_TEXT }
-/** The order offers no "提交施工图片": the server would not take the results now. */
-export const NO_SUBMIT_BUTTON_TEXT = '当前工单不能提交施工结果'
+export { NOT_LOADED_TEXT, NO_COMPANY_TEXT, NO_FIX_TEXT, NO_SUBMIT_BUTTON_TEXT }
 
 const toast = (text: string) => platform.feedback.toast(text, { duration: 2000 })
 

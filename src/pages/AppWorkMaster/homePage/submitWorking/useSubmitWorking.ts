@@ -8,14 +8,12 @@ import { readQueryId } from '@/composables/queryId'
 import { useResultOrder } from '@/composables/useResultOrder'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { editBodyOf, lineBody, makeDeviceLines, pickedDevice, plainRoadworkRequest, type DeviceLine } from '@/domain/deviceLines'
-import { submitButtonOf } from '@/domain/resultForms'
+import { NO_SUBMIT_BUTTON_TEXT, submitButtonOf } from '@/domain/resultForms'
 import { createResultLedger, isRecorded, submitResults } from '@/domain/resultSubmission'
 import { platform } from '@/platform'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 
-/** The order offers no "提交施工图片": the server would not take the results now. */
-export const NO_SUBMIT_BUTTON_TEXT = '当前工单不能提交施工结果'
 /** A line's device list has not arrived, so it has no device to pick. */
 export const CHOICES_NOT_LOADED_TEXT = '设备号列表未加载'
 /** A line whose device list arrived empty: nothing on hand to record. */

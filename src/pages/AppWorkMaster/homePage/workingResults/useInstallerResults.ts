@@ -8,7 +8,7 @@ import { useResultOrder } from '@/composables/useResultOrder'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { useUnitCodes } from '@/composables/useUnitCodes'
 import { makeInstallUnits, onlineMarkOf, unitBody } from '@/domain/installUnits'
-import { isSlotEmpty, roadworkRequestOf, submitButtonOf } from '@/domain/resultForms'
+import { NO_SUBMIT_BUTTON_TEXT, isSlotEmpty, roadworkRequestOf, submitButtonOf } from '@/domain/resultForms'
 import { createResultLedger, isRecorded, submitResults } from '@/domain/resultSubmission'
 import { platform } from '@/platform'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
@@ -16,8 +16,6 @@ import { useNavigator } from '@/platform/navigator/install'
 
 /** Any working-photo slot left empty. */
 export const MISSING_PHOTO_TEXT = '请上传施工图'
-/** The order offers no "提交施工图片": the server would not take the results now. */
-export const NO_SUBMIT_BUTTON_TEXT = '当前工单不能提交施工结果'
 
 const toast = (text: string) => platform.feedback.toast(text, { duration: 2000 })
 
