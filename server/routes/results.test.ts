@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { controlUrl, db, useSignedInServer, type Envelope } from '../testing/harness'
+import { call, controlUrl, db, signIn, useSignedInServer, type Envelope } from '../testing/harness'
 
 interface Line {
   modelId: number
@@ -8,6 +8,12 @@ interface Line {
 }
 interface Unit {
   equipmentCode: string
+}
+interface Device {
+  equipmentId: number
+  warehouseId: number
+  modelId: number
+  nowStatus: number
 }
 interface Company {
   required: number
@@ -125,5 +131,55 @@ describe('test controls for the result forms', () => {
     ctx.server.state.reset()
     expect(ctx.server.state.failures).toEqual([])
     expect(ctx.server.state.onlineFlags.size).toBe(0)
+  })
+})
+
+describe('the installer\'s result forms', () => {
+  const asWorker = async () => {
+    const token = await signIn(ctx.server, 'worker', 2)
+    return (method: string, path: string, data?: Record<string, unknown>) =>
+      call(ctx.server, method, path, method === 'GET' ? { token, query: data } : { token, body: data })
+  }
+
+  it('offers devices on hand for every line of the installer\'s orders at work, from the installer\'s own store first', async () => {
+    const api = await asWorker()
+    const atWork = (await api('GET', 'order/', { status: [7], pageNumber: 1, pageSize: 20 })).body.data.records
+    expect(atWork.length).toBeGreaterThan(0)
+    const own = db(ctx.server).devices.filter((d: Device) => d.warehouseId === 6).map((d: Device) => d.equipmentId)
+    for (const { orderId } of atWork) {
+      const detail = (await api('GET', `order/detail/info/${orderId}`)).body.data
+      for (const line of detail.productParamsList) {
+        const choices = (await api('GET', 'order/add/install/equipment/choose', { ...line, orderId: String(orderId) })).body.data
+        expect(choices.length, `model ${line.modelId} of order ${orderId}`).toBeGreaterThan(0)
+        for (const c of choices) expect(c).toEqual({ equipmentCode: expect.any(String), equipmentId: expect.any(Number) })
+        const ownOfModel = db(ctx.server).devices.filter((d: Device) => own.includes(d.equipmentId) && d.modelId === line.modelId && d.nowStatus === 0)
+        if (ownOfModel.length) expect(choices.map((c: Device) => c.equipmentId)).toEqual(ownOfModel.map((d: Device) => d.equipmentId))
+      }
+    }
+  })
+
+  it('records the older form: plain photos, one record per line with its count and device, the order saved with its lines, then the status', async () => {
+    const api = await asWorker()
+    const order = db(ctx.server).orders.find((o: { workerId: number; status: number }) => o.workerId === 1 && o.status === 7)
+    const id = String(order.orderId)
+    const detail = (await api('GET', `order/detail/info/${id}`)).body.data
+    const lines = []
+    for (const line of detail.productParamsList) {
+      const equipment = (await api('GET', 'order/add/install/equipment/choose', { ...line, orderId: id })).body.data
+      lines.push({ ...line, orderId: id, equipmentCode: equipment[0].equipmentCode, equipmentId: equipment[0].equipmentId, equipment, selectIndex: 0, imgList: [] })
+    }
+    expect((await api('POST', 'order/roadwork', { imgs: ['http://127.0.0.1/a.jpg'], orderId: id })).body.code).toBe(200)
+    for (const line of lines) expect((await api('POST', 'order/add/install/equipment', line)).body.code).toBe(200)
+    const saved = await api('PUT', `order/update/${id}`, { ...detail, remark: '已验收', productParamsList: lines })
+    expect(saved.body.code).toBe(200)
+    const button = detail.buttonParams.find((b: { buttonName: string }) => b.buttonName === '提交施工图片')
+    expect((await api('PUT', `status/${id}`, button)).body.code).toBe(200)
+    const results = (await control(`orders/${id}/results`)).data
+    expect(results.units.map((u: Unit & { num: number; equipmentId: number }) => [u.equipmentCode, u.num, u.equipmentId])).toEqual(lines.map((l) => [l.equipmentCode, l.num, l.equipmentId]))
+    expect(results.photos).toEqual([{ img: 'http://127.0.0.1/a.jpg', imgName: '' }])
+    expect(results).toMatchObject({ status: 8, statusMoves: [{ from: 7, to: 8, buttonName: '提交施工图片' }] })
+    const after = db(ctx.server).orders.find((o: { orderId: number }) => o.orderId === order.orderId)
+    expect(after.remark).toBe('已验收')
+    expect(after.productParamsList.map((l: Line) => [l.modelId, l.num])).toEqual(detail.productParamsList.map((l: Line) => [l.modelId, l.num]))
   })
 })

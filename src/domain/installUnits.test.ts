@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFlagSet, makeInstallUnits, statusButtonOf, unitBody } from './installUnits'
+import { isFlagSet, makeInstallUnits, onlineMarkOf, statusButtonOf, unitBody } from './installUnits'
 
 describe('units from product lines', () => {
   it('makes one unit per device, in line order, each a copy of its line with num 1 and the order id', () => {
@@ -59,6 +59,20 @@ describe('status button', () => {
     ['a code checked with a set flag', { equipmentCode: 'E1', status: 1 }, '已上线', 'outlined', false],
   ])('%s: %s, %s', (_case, unit, text, look, checks) => {
     expect(statusButtonOf(unit)).toEqual({ text, look, checks })
+  })
+})
+
+describe('the installer\'s on-line mark', () => {
+  it.each([
+    ['no code, never checked', {}, null],
+    ['an empty code with a set flag left over', { equipmentCode: '', status: 1 }, null],
+    ['a typed code, never checked', { equipmentCode: 'E1' }, '关机'],
+    ['a code checked with an unset flag', { equipmentCode: 'E1', status: 0 }, '关机'],
+    ['a code checked with an empty flag', { equipmentCode: 'E1', status: '' }, '关机'],
+    ['a code checked with a set flag', { equipmentCode: 'E1', status: 1 }, '开机'],
+    ['a code checked with a set flag as text', { equipmentCode: 'E1', status: 'true' }, '开机'],
+  ])('%s: %s', (_case, unit, mark) => {
+    expect(onlineMarkOf(unit)).toBe(mark)
   })
 })
 

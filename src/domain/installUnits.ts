@@ -58,3 +58,15 @@ export function unitBody(unit: InstallUnit, orderId: Id): InstallUnit {
   if (body.status === undefined) delete body.status
   return body
 }
+
+export type OnlineMark = '开机' | '关机'
+
+/**
+ * The installer's mark beside a unit's code: none while the unit has no
+ * code; "开机" when the latest check of its code found a set flag, "关机"
+ * otherwise (also before any check answered). The mark has no action.
+ */
+export function onlineMarkOf(unit: { equipmentCode?: unknown; status?: unknown }): OnlineMark | null {
+  if (!hasCode(unit.equipmentCode)) return null
+  return isFlagSet(unit.status) ? '开机' : '关机'
+}

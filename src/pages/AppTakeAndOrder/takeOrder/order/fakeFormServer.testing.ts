@@ -16,7 +16,15 @@ export type Upset = 'refuse' | 'transport'
  */
 export function fakeFormServer(
   fakes: FakePlatform,
-  records: { companies?: unknown[]; models?: unknown[]; order?: Rec; newOrderId?: string; flags?: Record<string, unknown> } = {},
+  records: {
+    companies?: unknown[]
+    models?: unknown[]
+    order?: Rec
+    newOrderId?: string
+    flags?: Record<string, unknown>
+    /** The devices offered for a product line, by its model id. */
+    choices?: Record<string, unknown[]>
+  } = {},
 ) {
   let gate: Promise<void> | null = null
   let open: () => void = () => {}
@@ -37,6 +45,10 @@ export function fakeFormServer(
     if (name === 'GET bgm/equipment/open/status') {
       const code = String((request.data as Rec | undefined)?.equipmentCode ?? '')
       return envelope(200, { flag: records.flags?.[code] ?? 0, equipmentCode: code })
+    }
+    if (name === 'GET order/add/install/equipment/choose') {
+      const modelId = String((request.data as Rec | undefined)?.modelId ?? '')
+      return envelope(200, copy(records.choices?.[modelId] ?? []))
     }
     return envelope(200, null)
   }

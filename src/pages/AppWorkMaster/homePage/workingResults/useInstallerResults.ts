@@ -1,0 +1,125 @@
+import { computed, reactive, ref } from 'vue'
+import { toText } from '@/api/decode'
+import { addEquipment, roadwork, updateStatus } from '@/api/orderApi'
+import type { InstallUnit, PhotoSlot } from '@/api/orderFormReplies'
+import { uploadEndpoint, uploadHeaders, uploadSuccess } from '@/api/upload'
+import { readQueryId } from '@/composables/queryId'
+import { useResultOrder } from '@/composables/useResultOrder'
+import { useSingleFlight } from '@/composables/useSingleFlight'
+import { useUnitCodes } from '@/composables/useUnitCodes'
+import { makeInstallUnits, onlineMarkOf, unitBody } from '@/domain/installUnits'
+import { NO_SUBMIT_BUTTON_TEXT, isSlotEmpty, roadworkRequestOf, submitButtonOf } from '@/domain/resultForms'
+import { createResultLedger, isRecorded, submitResults } from '@/domain/resultSubmission'
+import { platform } from '@/platform'
+import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
+import { useNavigator } from '@/platform/navigator/install'
+
+/** Any working-photo slot left empty. */
+export const MISSING_PHOTO_TEXT = '请上传施工图'
+
+const toast = (text: string) => platform.feedback.toast(text, { duration: 2000 })
+
+/**
+ * The installer's results page "施工结果提交": the installer's note under
+ * "订单备注", the company's working-photo slots, and per installed unit its
+ * code (typed, or scanned and then checked on line), up to three position
+ * photos and a note. A submission sends the photos, every unit, then the
+ * order's "提交施工图片"; tapped again after a failure it sends only what
+ * the server lacks.
+ */
+export function useInstallerResults() {
+  const detailId = readQueryId(usePageQuery(), 'id')
+  const orderId = detailId ?? ''
+  const nav = useNavigator()
+  const flight = useSingleFlight()
+
+  const headers = ref<Record<string, string>>({})
+  const action = uploadEndpoint()
+  const units = ref<InstallUnit[]>([])
+  /** The installer's note, sent as the photos' remark. */
+  const roadworkRemark = ref('')
+  const ledger = reactive(createResultLedger())
+  const source = useResultOrder({
+    orderId: detailId,
+    withCompany: true,
+    onOrder: (order) => (units.value = makeInstallUnits(order.productParamsList, orderId)),
+  })
+  const { order, loaded, company, companyLoaded, slots } = source
+
+  /** The construction requirement copied into the order; empty when there is none. */
+  const requirement = computed(() => toText(order.value.roadworkRemark))
+
+  onLoad(() => {
+    headers.value = uploadHeaders()
+    void source.load()
+  })
+
+  function onSlotsChange(next: PhotoSlot[]) {
+    if (company.value) company.value.companyImgResps = next
+  }
+
+  const recorded = (index: number) => isRecorded(ledger, index)
+  const markOf = (index: number) => onlineMarkOf(units.value[index] ?? {})
+  const codes = useUnitCodes({ units, orderId, locked: recorded })
+
+  /** What keeps the results from being sent, told as a toast; undefined when they may go. */
+  function problem(): string | undefined {
+    const missing = source.missingText()
+    if (missing) return missing
+    if (slots.value.some(isSlotEmpty)) return MISSING_PHOTO_TEXT
+    if (!submitButtonOf(order.value)) return NO_SUBMIT_BUTTON_TEXT
+    return undefined
+  }
+
+  function onSubmit() {
+    return flight.run(async () => {
+      if (detailId === null) return
+      // A page whose load failed asks again first; the user then sees what is to be filled in.
+      if (!(await source.retryMissing())) return
+      if (!ledger.finished) {
+        const told = problem()
+        if (told) {
+          toast(told)
+          return
+        }
+        const button = submitButtonOf(order.value)!
+        const request = roadworkRequestOf(slots.value, orderId, roadworkRemark.value)
+        await submitResults(
+          ledger,
+          { roadwork: request, units: units.value, keyOf: (_unit, index) => index },
+          {
+            roadwork: () => roadwork(request),
+            unit: (unit) => addEquipment(unitBody(unit, orderId)),
+            finish: () => updateStatus(button, orderId),
+          },
+        )
+      }
+      const confirmed = await platform.feedback.modal({ content: '提交成功', showCancel: false })
+      // A one-button dialog only answers "no" when the back step closed it, together with the page.
+      if (confirmed) await nav.back()
+    })
+  }
+
+  return {
+    detailId,
+    order,
+    loaded,
+    units,
+    company,
+    companyLoaded,
+    slots,
+    headers,
+    action,
+    uploadSuccess,
+    roadworkRemark,
+    requirement,
+    checking: codes.checking,
+    busy: flight.busy,
+    recorded,
+    markOf,
+    onSlotsChange,
+    onCodeInput: codes.onCodeInput,
+    onScan: codes.onScan,
+    onSubmit,
+  }
+}
