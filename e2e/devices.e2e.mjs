@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, control, doubleTap, openApp, phonePage, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, control, doubleTap, openApp, phonePage, pickRegion, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const HOME = '/pages/AppTakeAndOrder/home/home'
 const NAME_DETAIL = '/pages/AppTakeAndOrder/device/nameDetail'
@@ -97,7 +97,7 @@ test('a dispatcher filters the warehouses, drills down to one device, and finds 
     await page.locator('.device-page__row').nth(1).waitFor({ state: 'detached' })
     await pick(page, faces.sort, '降序')
     await page.locator('.device-page [data-filter="region"]').click()
-    for (const name of ['四川省', '成都市', '锦江区']) await page.locator('.van-cascader__option:visible', { hasText: name }).first().click()
+    await pickRegion(page, ['四川省', '成都市', '锦江区'])
     await page.locator('.device-page [data-filter="region"]', { hasText: '锦江区' }).waitFor()
     const asked = await waitForQueries('GET', 'employee/my/equipment/page', 3)
     assert.deepEqual(asked, [
