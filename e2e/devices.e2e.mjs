@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, control, doubleTap, openApp, phonePage, pickRegion, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, control, doubleTap, openApp, phonePage, pickColumns, pickRegion, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const HOME = '/pages/AppTakeAndOrder/home/home'
 const NAME_DETAIL = '/pages/AppTakeAndOrder/device/nameDetail'
@@ -59,13 +59,7 @@ async function waitForQueries(method, path, count, timeout = 10000) {
 /** Opens a selector by its face and confirms the row with that text. */
 async function pick(page, face, text) {
   await face.click()
-  const sheet = page.locator('.van-popup--bottom:visible')
-  await sheet.locator('.van-picker__confirm').waitFor()
-  // A row far from the chosen one lies outside the wheel's window, where no
-  // finger can reach it without a swipe; a tap on the row itself stands in.
-  await sheet.locator('.van-picker-column__item', { hasText: text }).first().evaluate((row) => row.click())
-  await sheet.locator('.van-picker__confirm').click()
-  await sheet.waitFor({ state: 'hidden' })
+  await pickColumns(page, '.van-popup--bottom', [text])
 }
 
 /** Scrolls the visible list to its end, the way a finger reaches the bottom. */

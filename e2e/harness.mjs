@@ -184,19 +184,22 @@ export async function recordTelLinks(page) {
 export const dialledNumbers = (page) => page.evaluate(() => window.__dialled)
 
 /**
- * In the region picker that is open, taps each name in its own column (as a
- * finger would; a row outside the wheel's window is tapped directly), waits
- * until the column has it selected, then confirms.
+ * In the Vant picker open in `popup` (a selector), taps each text in its own
+ * column (as a finger would; a row outside the wheel's window is tapped
+ * directly), waits until the column has it selected, then confirms.
  */
-export async function pickRegion(page, names) {
-  const popup = page.locator('.region-picker__popup:visible')
-  await popup.locator('.van-picker__confirm').waitFor()
-  for (const [index, name] of names.entries()) {
-    const column = popup.locator('.van-picker-column').nth(index)
-    const exactly = new RegExp(`^${name}$`)
+export async function pickColumns(page, popup, texts) {
+  const sheet = page.locator(`${popup}:visible`)
+  await sheet.locator('.van-picker__confirm').waitFor()
+  for (const [index, text] of texts.entries()) {
+    const column = sheet.locator('.van-picker-column').nth(index)
+    const exactly = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
     await column.locator('.van-picker-column__item', { hasText: exactly }).first().evaluate((row) => row.click())
     await column.locator('.van-picker-column__item--selected', { hasText: exactly }).waitFor()
   }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
 }
+
+/** Picks one name per level in the region picker that is open, and confirms. */
+export const pickRegion = (page, names) => pickColumns(page, '.region-picker__popup', names)
