@@ -203,3 +203,16 @@ export async function pickColumns(page, popup, texts) {
 
 /** Picks one name per level in the region picker that is open, and confirms. */
 export const pickRegion = (page, names) => pickColumns(page, '.region-picker__popup', names)
+
+/** A value the app keeps in local storage, as it reads it back (null when absent). */
+export const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+/** How many pages are open: the depth the navigator wrote into the history entry on top, plus one. */
+export const openPages = (page) => page.evaluate(() => (history.state?.navDepth ?? 0) + 1)
+
+/** Fills the login page's account and password and taps "登录". */
+export async function passwordLogin(page, username, password = '123456') {
+  await page.getByPlaceholder('输入账号/用户名').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+}

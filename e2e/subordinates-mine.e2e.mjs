@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, dialledNumbers, openApp, phonePage, pickColumns, pickRegion, recordTelLinks, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, callApi, control, dialledNumbers, openApp, phonePage, pickColumns, pickRegion, recordTelLinks, signInToken, stored, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const SETTLEMENT = '/pages/AppTakeAndOrder/subordinate/settlement'
@@ -13,8 +13,6 @@ const LOGIN = '/pages/login/login'
 const BUSY_WORKER = 2
 
 const session = useBrowser()
-
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 
 /** Queries of the requests to one API path since the last reset of the log. */
 async function queriesOf(path) {
