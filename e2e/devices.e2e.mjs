@@ -1,6 +1,19 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, control, doubleTap, openApp, phonePage, pickColumns, pickRegion, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import {
+  apps,
+  control,
+  doubleTap,
+  openApp,
+  phonePage,
+  pickColumns,
+  pickRegion,
+  routeOf,
+  scrollToEnd,
+  signInToken,
+  useBrowser,
+  waitForRoute,
+} from './harness.mjs'
 
 const HOME = '/pages/AppTakeAndOrder/home/home'
 const NAME_DETAIL = '/pages/AppTakeAndOrder/device/nameDetail'
@@ -62,14 +75,6 @@ async function pick(page, face, text) {
   await pickColumns(page, '.van-popup--bottom', [text])
 }
 
-/** Scrolls the visible list to its end, the way a finger reaches the bottom. */
-async function scrollToEnd(page, within) {
-  await page.locator(`${within} .pull-refresh-list`).evaluate((scroller) => {
-    scroller.scrollTop = scroller.scrollHeight
-    scroller.dispatchEvent(new Event('scroll'))
-  })
-}
-
 async function back(page, route) {
   await page.locator('.title-bar__back:visible').click()
   await waitForRoute(page, route)
@@ -111,7 +116,7 @@ test('a dispatcher filters the warehouses, drills down to one device, and finds 
     assert.equal(await page.locator('.name-detail [data-test="warehouse-name"]').innerText(), CHENGDU)
     await page.locator('.name-detail__row').nth(19).waitFor()
     await control('requests/reset', {})
-    await scrollToEnd(page, '.name-detail')
+    await scrollToEnd(page.locator('.name-detail .pull-refresh-list'))
     await page.locator('.name-detail__row').nth(23).waitFor()
     assert.equal(await page.locator('.name-detail__row').count(), 24)
     assert.deepEqual(await queries('GET', 'employee/my/equipment/detail'), ['pageSize=20&pageNumber=2&sortStr=desc&warehouseId=8'])
@@ -122,7 +127,7 @@ test('a dispatcher filters the warehouses, drills down to one device, and finds 
     assert.equal(await page.locator('.inventory-detail [data-test="warehouse-name"]').innerText(), CHENGDU)
     assert.equal(await page.locator('.inventory-detail [data-test="brand"]').innerText(), 'Q&A智联')
     await page.locator('.inventory-detail__device').nth(19).waitFor()
-    await scrollToEnd(page, '.inventory-detail')
+    await scrollToEnd(page.locator('.inventory-detail .pull-refresh-list'))
     await page.locator('.inventory-detail__device').nth(25).waitFor()
     const code = (await page.locator('.inventory-detail__code').nth(3).innerText()).replace(/^设备号：\s*/, '')
 

@@ -216,3 +216,11 @@ export async function passwordLogin(page, username, password = '123456') {
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByRole('button', { name: '登录' }).click()
 }
+
+/** Scrolls a pull-to-refresh list (a locator of its `.pull-refresh-list`) to its end, the way a finger reaches the bottom. */
+export async function scrollToEnd(list) {
+  await list.evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight
+    scroller.dispatchEvent(new Event('scroll'))
+  })
+}

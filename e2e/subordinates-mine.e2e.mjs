@@ -1,6 +1,21 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, dialledNumbers, openApp, phonePage, pickColumns, pickRegion, recordTelLinks, signInToken, stored, useBrowser, waitForRoute } from './harness.mjs'
+import {
+  apps,
+  callApi,
+  control,
+  dialledNumbers,
+  openApp,
+  phonePage,
+  pickColumns,
+  pickRegion,
+  recordTelLinks,
+  scrollToEnd,
+  signInToken,
+  stored,
+  useBrowser,
+  waitForRoute,
+} from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const SETTLEMENT = '/pages/AppTakeAndOrder/subordinate/settlement'
@@ -107,11 +122,7 @@ test('a dispatcher goes through the whole team, calls one installer and reads th
     assert.equal(await settlementPage.locator('.settlement-row').count(), 20)
 
     // The bottom brings the second page, which ends the list.
-    await page.evaluate(() => {
-      const scroller = document.querySelector('.settlement-page .pull-refresh-list')
-      scroller.scrollTop = scroller.scrollHeight
-      scroller.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToEnd(settlementPage.locator('.pull-refresh-list'))
     await waitForTips(page, 'nomore')
     const second = await queriesOf('employee/subordinates/js/page')
     assert.deepEqual(second, [{ pageSize: '20', pageNumber: '2', monthStr: `${year}-${month}`, workerId: String(BUSY_WORKER), cityCode: '610100' }])
