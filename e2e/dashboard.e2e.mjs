@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, openApp, signInToken, control, phonePage, routeOf, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, callApi, control, openApp, phonePage, routeOf, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const SEARCH = '/pages/AppTakeAndOrder/takeOrder/order/searchOrder'
@@ -44,16 +44,6 @@ async function waitForFooter(page, group, tips) {
     { group, tips },
     { timeout: 10000 },
   )
-}
-
-/** Scrolls the visible list to its end, the way a finger would reach the bottom. */
-async function scrollVisibleListToEnd(page) {
-  await page.evaluate(() => {
-    const list = [...document.querySelectorAll('.dashboard-orders__list')].find((el) => getComputedStyle(el).display !== 'none')
-    const scroller = list.querySelector('.pull-refresh-list')
-    scroller.scrollTop = scroller.scrollHeight
-    scroller.dispatchEvent(new Event('scroll'))
-  })
 }
 
 /** A pull-down of ~300 px on the visible list, in 20 px touch steps. */
@@ -134,7 +124,7 @@ test('a dispatcher sees the server statistics, then pages, refreshes and switche
 
     // Scrolling to the end brings page 2, which ends the list.
     await control('requests/reset', {})
-    await scrollVisibleListToEnd(page)
+    await scrollToEnd(page.locator('.dashboard-orders__list:visible .pull-refresh-list'))
     await waitForFooter(page, 0, 'nomore')
     assert.equal(await cardsOf(page, 0).count(), group0.total)
     await footerOf(page, 0).getByText('没有更多了').waitFor()

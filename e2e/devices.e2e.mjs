@@ -1,6 +1,19 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, control, doubleTap, openApp, phonePage, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import {
+  apps,
+  control,
+  doubleTap,
+  openApp,
+  phonePage,
+  pickColumns,
+  pickRegion,
+  routeOf,
+  scrollToEnd,
+  signInToken,
+  useBrowser,
+  waitForRoute,
+} from './harness.mjs'
 
 const HOME = '/pages/AppTakeAndOrder/home/home'
 const NAME_DETAIL = '/pages/AppTakeAndOrder/device/nameDetail'
@@ -59,21 +72,7 @@ async function waitForQueries(method, path, count, timeout = 10000) {
 /** Opens a selector by its face and confirms the row with that text. */
 async function pick(page, face, text) {
   await face.click()
-  const sheet = page.locator('.van-popup--bottom:visible')
-  await sheet.locator('.van-picker__confirm').waitFor()
-  // A row far from the chosen one lies outside the wheel's window, where no
-  // finger can reach it without a swipe; a tap on the row itself stands in.
-  await sheet.locator('.van-picker-column__item', { hasText: text }).first().evaluate((row) => row.click())
-  await sheet.locator('.van-picker__confirm').click()
-  await sheet.waitFor({ state: 'hidden' })
-}
-
-/** Scrolls the visible list to its end, the way a finger reaches the bottom. */
-async function scrollToEnd(page, within) {
-  await page.locator(`${within} .pull-refresh-list`).evaluate((scroller) => {
-    scroller.scrollTop = scroller.scrollHeight
-    scroller.dispatchEvent(new Event('scroll'))
-  })
+  await pickColumns(page, '.van-popup--bottom', [text])
 }
 
 async function back(page, route) {
@@ -97,7 +96,7 @@ test('a dispatcher filters the warehouses, drills down to one device, and finds 
     await page.locator('.device-page__row').nth(1).waitFor({ state: 'detached' })
     await pick(page, faces.sort, '降序')
     await page.locator('.device-page [data-filter="region"]').click()
-    for (const name of ['四川省', '成都市', '锦江区']) await page.locator('.van-cascader__option:visible', { hasText: name }).first().click()
+    await pickRegion(page, ['四川省', '成都市', '锦江区'])
     await page.locator('.device-page [data-filter="region"]', { hasText: '锦江区' }).waitFor()
     const asked = await waitForQueries('GET', 'employee/my/equipment/page', 3)
     assert.deepEqual(asked, [
@@ -117,7 +116,7 @@ test('a dispatcher filters the warehouses, drills down to one device, and finds 
     assert.equal(await page.locator('.name-detail [data-test="warehouse-name"]').innerText(), CHENGDU)
     await page.locator('.name-detail__row').nth(19).waitFor()
     await control('requests/reset', {})
-    await scrollToEnd(page, '.name-detail')
+    await scrollToEnd(page.locator('.name-detail .pull-refresh-list'))
     await page.locator('.name-detail__row').nth(23).waitFor()
     assert.equal(await page.locator('.name-detail__row').count(), 24)
     assert.deepEqual(await queries('GET', 'employee/my/equipment/detail'), ['pageSize=20&pageNumber=2&sortStr=desc&warehouseId=8'])
@@ -128,7 +127,7 @@ test('a dispatcher filters the warehouses, drills down to one device, and finds 
     assert.equal(await page.locator('.inventory-detail [data-test="warehouse-name"]').innerText(), CHENGDU)
     assert.equal(await page.locator('.inventory-detail [data-test="brand"]').innerText(), 'Q&A智联')
     await page.locator('.inventory-detail__device').nth(19).waitFor()
-    await scrollToEnd(page, '.inventory-detail')
+    await scrollToEnd(page.locator('.inventory-detail .pull-refresh-list'))
     await page.locator('.inventory-detail__device').nth(25).waitFor()
     const code = (await page.locator('.inventory-detail__code').nth(3).innerText()).replace(/^设备号：\s*/, '')
 

@@ -187,3 +187,45 @@ export async function recordTelLinks(page) {
 }
 
 export const dialledNumbers = (page) => page.evaluate(() => window.__dialled)
+
+/**
+ * In the Vant picker open in `popup` (a selector), taps each text in its own
+ * column (as a finger would; a row outside the wheel's window is tapped
+ * directly), waits until the column has it selected, then confirms.
+ */
+export async function pickColumns(page, popup, texts) {
+  const sheet = page.locator(`${popup}:visible`)
+  await sheet.locator('.van-picker__confirm').waitFor()
+  for (const [index, text] of texts.entries()) {
+    const column = sheet.locator('.van-picker-column').nth(index)
+    const exactly = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+    await column.locator('.van-picker-column__item', { hasText: exactly }).first().evaluate((row) => row.click())
+    await column.locator('.van-picker-column__item--selected', { hasText: exactly }).waitFor()
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+/** Picks one name per level in the region picker that is open, and confirms. */
+export const pickRegion = (page, names) => pickColumns(page, '.region-picker__popup', names)
+
+/** A value the app keeps in local storage, as it reads it back (null when absent). */
+export const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
+
+/** How many pages are open: the depth the navigator wrote into the history entry on top, plus one. */
+export const openPages = (page) => page.evaluate(() => (history.state?.navDepth ?? 0) + 1)
+
+/** Fills the login page's account and password and taps "登录". */
+export async function passwordLogin(page, username, password = '123456') {
+  await page.getByPlaceholder('输入账号/用户名').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录' }).click()
+}
+
+/** Scrolls a pull-to-refresh list (a locator of its `.pull-refresh-list`) to its end, the way a finger reaches the bottom. */
+export async function scrollToEnd(list) {
+  await list.evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight
+    scroller.dispatchEvent(new Event('scroll'))
+  })
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, control, doubleTap, openApp, phonePage, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, control, doubleTap, openApp, openPages, passwordLogin, phonePage, stored, useBrowser, waitForRoute } from './harness.mjs'
 
 const LOGIN = '/pages/login/login'
 const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
@@ -8,15 +8,11 @@ const SETTLEMENT = '/pages/AppWorkMaster/mine/settlement'
 
 const session = useBrowser()
 
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-/** How many pages are open: the depth the navigator wrote into the history entry on top, plus one. */
-const openPages = (page) => page.evaluate(() => (history.state?.navDepth ?? 0) + 1)
 const textOf = async (locator) => (await locator.innerText()).trim()
 
-async function passwordLogin(page) {
-  await page.getByPlaceholder('输入账号/用户名').fill('worker')
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登录' }).click()
+/** Signs the installer in on the login page and waits for their home. */
+async function workerLogin(page) {
+  await passwordLogin(page, 'worker')
   await waitForRoute(page, INSTALLER_HOME)
 }
 
@@ -28,7 +24,7 @@ test('an installer reads "我的", opens the settlement page and comes back, the
   try {
     await openApp(page, apps.installer, { agree: true })
     await waitForRoute(page, LOGIN)
-    await passwordLogin(page)
+    await workerLogin(page)
 
     await page.locator('.bottom-nav-bar__tab[data-code="mine"]').click()
     const mine = page.locator('[data-section="mine"]')
@@ -80,7 +76,7 @@ test('an installer reads "我的", opens the settlement page and comes back, the
     assert.deepEqual(await control('requests'), [], 'sign-out sends nothing')
 
     // Signing in again opens a fresh installer home as the only page.
-    await passwordLogin(page)
+    await workerLogin(page)
     assert.equal(await openPages(page), 1)
     await page.locator('[data-section="home"]').waitFor({ state: 'visible' })
   } finally {

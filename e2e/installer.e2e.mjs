@@ -10,6 +10,7 @@ import {
   phonePage,
   receivedRequests,
   recordTelLinks,
+  scrollToEnd,
   signInToken,
   useBrowser,
   waitForRoute,
@@ -52,15 +53,6 @@ async function waitForFooter(page, tab, tips) {
   )
 }
 
-/** Scrolls a list to its end, the way a finger would reach the bottom. */
-async function scrollListToEnd(page, tab) {
-  await page.evaluate((tab) => {
-    const scroller = document.querySelector(`.work-master-orderlist__panel[data-panel="${tab}"] .pull-refresh-list`)
-    scroller.scrollTop = scroller.scrollHeight
-    scroller.dispatchEvent(new Event('scroll'))
-  }, tab)
-}
-
 /** Opens a page of the app by its route, as a link from elsewhere would. */
 async function openRoute(page, route) {
   await page.evaluate((r) => (location.hash = '#' + r), route)
@@ -100,7 +92,7 @@ test('an installer signs in, pages through a group, switches groups and views wi
     await page.locator('.work-master-orderlist__tab--current[data-tab="1"]').waitFor()
     assert.equal(await cardsOf(page, 1).count(), 20)
     assert.equal((await listRequests()).length, 0)
-    await scrollListToEnd(page, 1)
+    await scrollToEnd(page.locator('.work-master-orderlist__panel[data-panel="1"] .pull-refresh-list'))
     await waitForFooter(page, 1, 'nomore')
     assert.equal(await cardsOf(page, 1).count(), implementing.total)
     const further = await listRequests()

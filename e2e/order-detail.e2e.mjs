@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { appFolder, apps, callApi, doubleTap, signInToken, control, openApp, origin, phonePage, receivedRequests, routeOf, useBrowser, waitForRoute } from './harness.mjs'
+import { appFolder, apps, callApi, dialledNumbers, doubleTap, signInToken, control, openApp, origin, phonePage, receivedRequests, recordTelLinks, routeOf, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -14,26 +14,6 @@ const ORDER_ID = 8
 const SLOW_PATHS = ['status/', 'order/updateOrderAuditStatus', 'order/remark', 'order/update/']
 
 const session = useBrowser()
-
-/**
- * The browser dialler opens a tel: link; in the test the link is only
- * recorded, so no external handler is asked and the page stays put.
- */
-async function recordTelLinks(page) {
-  await page.addInitScript(() => {
-    window.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function () {
-      if (this.href.startsWith('tel:')) {
-        window.__dialled.push(this.href)
-        return
-      }
-      return click.call(this)
-    }
-  })
-}
-
-const dialled = (page) => page.evaluate(() => window.__dialled)
 
 async function sentSince(prefix) {
   return (await receivedRequests()).filter((r) => r.startsWith(prefix))
@@ -69,7 +49,7 @@ async function expectMainAction(page, name) {
 
 /** The call-first step: a double tap opens one number dialog; "拨打" (tapped twice) dials once and sends once. */
 async function callFirst(page, phone, nextState) {
-  const before = (await dialled(page)).length
+  const before = (await dialledNumbers(page)).length
   await control('requests/reset', {})
   await doubleTap(page.locator('.order-detail__main-action'))
   const dialog = page.locator('.van-dialog:visible')
@@ -78,7 +58,7 @@ async function callFirst(page, phone, nextState) {
   assert.match(await dialog.innerText(), new RegExp(phone))
   await doubleTap(dialog.locator('.van-dialog__confirm', { hasText: '拨打' }))
   await expectState(page, nextState)
-  assert.deepEqual((await dialled(page)).slice(before), [`tel:${phone}`])
+  assert.deepEqual((await dialledNumbers(page)).slice(before), [`tel:${phone}`])
   assert.equal((await sentSince(`PUT /app/status/${ORDER_ID}`)).length, 1)
 }
 

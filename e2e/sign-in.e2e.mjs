@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, control, doubleTap, openApp, phonePage, receivedRequests, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, control, doubleTap, openApp, passwordLogin, phonePage, receivedRequests, stored, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
@@ -8,13 +8,6 @@ const LOGIN = '/pages/login/login'
 
 const session = useBrowser()
 
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-
-async function passwordLogin(page, username, password) {
-  await page.getByPlaceholder('输入账号/用户名').fill(username)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录' }).click()
-}
 
 async function acceptAgreement(page) {
   const dialog = page.locator('.agreement-dialog')

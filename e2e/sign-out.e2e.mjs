@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, control, openApp, phonePage, receivedRequests, routeOf, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, control, openApp, openPages, passwordLogin, phonePage, receivedRequests, routeOf, stored, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -8,17 +8,8 @@ const LOGIN = '/pages/login/login'
 
 const session = useBrowser()
 
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const viewLabels = (page) => page.locator('.take-order-page__view').allInnerTexts()
 const currentView = (page) => page.locator('.take-order-page__view--current').innerText()
-/** How many pages are open: the depth the navigator wrote into the history entry on top, plus one. */
-const openPages = (page) => page.evaluate(() => (history.state?.navDepth ?? 0) + 1)
-
-async function passwordLogin(page, username) {
-  await page.getByPlaceholder('输入账号/用户名').fill(username)
-  await page.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('button', { name: '登录' }).click()
-}
 
 /**
  * Signs in as admin, opens the dashboard's order lists and then an order

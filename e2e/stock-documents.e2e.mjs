@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, doubleTap, openApp, phonePage, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, callApi, control, doubleTap, openApp, phonePage, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const DOC_DETAIL = '/pages/AppTakeAndOrder/takeOrder/warehouse/allocationDetail'
@@ -30,15 +30,6 @@ async function waitForFooter(page, kind, tips) {
     { kind, tips },
     { timeout: 10000 },
   )
-}
-
-async function scrollShownListToEnd(page) {
-  await page.evaluate(() => {
-    const list = [...document.querySelectorAll('.take-order-warehouse__list')].find((el) => getComputedStyle(el).display !== 'none')
-    const scroller = list.querySelector('.pull-refresh-list')
-    scroller.scrollTop = scroller.scrollHeight
-    scroller.dispatchEvent(new Event('scroll'))
-  })
 }
 
 async function toastSays(page, text) {
@@ -95,7 +86,7 @@ test('a dispatcher browses the stock documents, ships a large transfer out and i
     const transfers = await api(token, 'dhp/transfers/page?pageNumber=1&pageSize=50&transfersType=0')
     assert.ok(transfers.total > 20 && transfers.total <= 40, `${transfers.total} transfer documents`)
     await control('requests/reset', {})
-    await scrollShownListToEnd(page)
+    await scrollToEnd(page.locator('.take-order-warehouse__list:visible .pull-refresh-list'))
     await waitForFooter(page, 0, 'nomore')
     assert.equal(await shownList(page).locator('.doc-card').count(), transfers.total)
     await footerOf(page, 0).getByText('没有更多了').waitFor()

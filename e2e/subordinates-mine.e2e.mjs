@@ -1,6 +1,21 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, openApp, phonePage, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import {
+  apps,
+  callApi,
+  control,
+  dialledNumbers,
+  openApp,
+  phonePage,
+  pickColumns,
+  pickRegion,
+  recordTelLinks,
+  scrollToEnd,
+  signInToken,
+  stored,
+  useBrowser,
+  waitForRoute,
+} from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const SETTLEMENT = '/pages/AppTakeAndOrder/subordinate/settlement'
@@ -14,23 +29,6 @@ const BUSY_WORKER = 2
 
 const session = useBrowser()
 
-/** The browser dialler opens a tel: link; here the link is only recorded, so the page stays put. */
-async function recordTelLinks(page) {
-  await page.addInitScript(() => {
-    window.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function () {
-      if (this.href.startsWith('tel:')) {
-        window.__dialled.push(this.href)
-        return
-      }
-      return click.call(this)
-    }
-  })
-}
-
-const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
-
 /** Queries of the requests to one API path since the last reset of the log. */
 async function queriesOf(path) {
   const log = await control('requests')
@@ -43,13 +41,6 @@ async function waitForQuery(path, expected) {
     if (found) return found
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
-}
-
-/** Taps an option of a picker column by its text, as a finger would, and waits until the column has it selected. */
-async function pickOption(page, popup, columnIndex, text) {
-  const column = page.locator(`${popup} .van-picker-column`).nth(columnIndex)
-  await column.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).evaluate((el) => el.click())
-  await column.locator('.van-picker-column__item--selected', { hasText: new RegExp(`^${text}$`) }).waitFor()
 }
 
 async function waitForTips(page, tips) {
@@ -90,7 +81,7 @@ test('a dispatcher goes through the whole team, calls one installer and reads th
     const busyRow = section.locator(`.subordinate-row[data-worker-id="${BUSY_WORKER}"]`)
     await busyRow.scrollIntoViewIfNeeded()
     await busyRow.locator('[data-test="call"]').click()
-    assert.deepEqual(await page.evaluate(() => window.__dialled), [`tel:${busy.phoneNum}`])
+    assert.deepEqual(await dialledNumbers(page), [`tel:${busy.phoneNum}`])
     assert.equal(await page.evaluate(() => location.hash.split('?')[0]), `#${DISPATCHER_HOME}`)
 
     // The row opens that installer's settlements.
@@ -111,24 +102,17 @@ test('a dispatcher goes through the whole team, calls one installer and reads th
     const year = String(lastMonth.getFullYear())
     const month = String(lastMonth.getMonth() + 1).padStart(2, '0')
     await settlementPage.locator('[data-test="month"]').click()
-    const monthPopup = page.locator('.settlement-month-popup')
-    await monthPopup.waitFor({ state: 'visible' })
-    await pickOption(page, '.settlement-month-popup', 0, year)
-    await pickOption(page, '.settlement-month-popup', 1, month)
-    await monthPopup.locator('.van-picker__confirm').click()
-    await monthPopup.waitFor({ state: 'hidden' })
+    await pickColumns(page, '.settlement-month-popup', [year, month])
     await waitForQuery('employee/subordinates/js/page', { pageNumber: '1', monthStr: `${year}-${month}`, workerId: String(BUSY_WORKER), cityCode: '' })
     await settlementPage.locator('[data-test="month"]', { hasText: `${year}-${month}` }).waitFor()
 
     // The city: 西安市 of 陕西省, the month kept.
     await settlementPage.locator('[data-test="region"]').click()
-    const regionPopup = page.locator('.settlement-region-popup')
+    const regionPopup = page.locator('.region-picker__popup')
     await regionPopup.waitFor({ state: 'visible' })
+    assert.equal(await regionPopup.locator('.van-picker-column').count(), 2)
     assert.equal((await regionPopup.locator('.van-picker-column').first().locator('.van-picker-column__item').first().innerText()).trim(), '全地区')
-    await pickOption(page, '.settlement-region-popup', 0, '陕西省')
-    await pickOption(page, '.settlement-region-popup', 1, '西安市')
-    await regionPopup.locator('.van-picker__confirm').click()
-    await regionPopup.waitFor({ state: 'hidden' })
+    await pickRegion(page, ['陕西省', '西安市'])
     await settlementPage.locator('.settlement-filters__region-text', { hasText: '陕西省 西安市' }).waitFor()
     await waitForQuery('employee/subordinates/js/page', { pageNumber: '1', monthStr: `${year}-${month}`, workerId: String(BUSY_WORKER), cityCode: '610100' })
     await waitForTips(page, 'more')
@@ -138,11 +122,7 @@ test('a dispatcher goes through the whole team, calls one installer and reads th
     assert.equal(await settlementPage.locator('.settlement-row').count(), 20)
 
     // The bottom brings the second page, which ends the list.
-    await page.evaluate(() => {
-      const scroller = document.querySelector('.settlement-page .pull-refresh-list')
-      scroller.scrollTop = scroller.scrollHeight
-      scroller.dispatchEvent(new Event('scroll'))
-    })
+    await scrollToEnd(settlementPage.locator('.pull-refresh-list'))
     await waitForTips(page, 'nomore')
     const second = await queriesOf('employee/subordinates/js/page')
     assert.deepEqual(second, [{ pageSize: '20', pageNumber: '2', monthStr: `${year}-${month}`, workerId: String(BUSY_WORKER), cityCode: '610100' }])

@@ -89,4 +89,13 @@ describe('RegionPicker', () => {
     await press('confirm')
     expect(confirmed[0]!.item.map((i) => i.label)).toEqual(['四川省', '成都市', '锦江区'])
   })
+
+  it('without a list and with wholeCountry it builds the tree that starts with "全地区"', async () => {
+    await loadRegionNames()
+    const { confirmed, openIt, press, columnTexts } = place({ level: 2, wholeCountry: true })
+    await openIt()
+    expect(columnTexts()[0]!.slice(0, 2)).toEqual(['全地区', '陕西省'])
+    await press('confirm')
+    expect(confirmed[0]).toEqual({ item: [{ label: '全地区', value: '' }, { label: ' ', value: '' }], value: ['', ''] })
+  })
 })

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { Cascader } from 'vant'
+import { Picker } from 'vant'
 import { registerGlobalComponents } from '@/app/registry'
 import { loadRegionNames } from '@/domain/region'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { faceOf, pickRow } from '@/components/SelectPicker/pickRow.testing'
 import { fakeStockServer, pageOf } from '@/pages/AppTakeAndOrder/device/fakeStockServer.testing'
 import { StillList } from '@/components/PullRefreshList/stillList.testing'
+import RegionPicker from '@/components/RegionPicker/RegionPicker.vue'
+import type { RegionLeaf } from '@/domain/region'
 
 const open = vi.fn((_url: string, _query?: Record<string, string>) => Promise.resolve())
 vi.mock('@/platform/navigator/install', () => ({ useNavigator: () => ({ open }) }))
@@ -48,6 +50,18 @@ async function mountTab() {
 const pages = () => server.sent('employee/my/equipment/page')
 const rowNames = (w: VueWrapper) => w.findAll('.device-page__row .device-page__name').map((r) => r.text())
 const footer = (w: VueWrapper) => w.find('.pull-refresh-list').attributes('data-bottom-tips')
+const regionFace = (w: VueWrapper) => w.find('[data-filter="region"] .device-page__region-label').text()
+/** Opens the region picker by its face and confirms the given nodes; gives the picker as it was opened. */
+async function chooseRegion(w: VueWrapper, nodes: RegionLeaf[]) {
+  await w.find('[data-filter="region"] .device-page__region').trigger('click')
+  await flushPromises()
+  const region = w.findComponent(RegionPicker)
+  const picker = region.findComponent(Picker)
+  const opened = { columns: picker.props('columns') as { label: string }[], value: region.props('modelValue') as string[] }
+  picker.vm.$emit('confirm', { selectedOptions: nodes, selectedValues: nodes.map((n) => n.value), selectedIndexes: [] })
+  await flushPromises()
+  return opened
+}
 const reachBottom = async (w: VueWrapper) => {
   w.findComponent({ name: 'PullRefreshList' }).vm.$emit('loadMore')
   await flushPromises()
@@ -99,11 +113,24 @@ describe('device tab', () => {
     ['a city without districts', [{ label: '海南省', value: '460000' }, { label: '儋州市', value: '460400' }, { label: ' ', value: ' ' }], ' ', ' '],
   ])('choosing %s sends its code as areaCode and shows its name alone', async (_what, nodes, areaCode, face) => {
     const wrapper = await mountTab()
-    await wrapper.find('[data-filter="region"]').trigger('click')
-    wrapper.findComponent(Cascader).vm.$emit('finish', { value: nodes[2]!.value, selectedOptions: nodes, tabIndex: 2 })
-    await flushPromises()
+    const opened = await chooseRegion(wrapper, nodes)
+    // The region picker over the whole table, the five western provinces first.
+    expect(opened.columns[0]!.label).toBe('陕西省')
+    expect(opened.value).toEqual([])
     expect(pages().at(-1)).toEqual({ pageNumber: 1, pageSize: 20, areaCode })
-    expect(wrapper.find('[data-filter="region"] .device-page__region-label').text()).toBe(face.trim())
+    expect(regionFace(wrapper)).toBe(face.trim())
+    // It opens again on the region chosen.
+    expect((await chooseRegion(wrapper, nodes)).value).toEqual(nodes.map((n) => n.value))
+  })
+
+  it('a choice that stops above the district changes nothing', async () => {
+    const wrapper = await mountTab()
+    await chooseRegion(wrapper, [{ label: '四川省', value: '510000' }, { label: '成都市', value: '510100' }, { label: '锦江区', value: '510104' }])
+    await chooseRegion(wrapper, [{ label: '某省', value: '990000' }])
+    expect(pages()).toHaveLength(2)
+    expect(regionFace(wrapper)).toBe('锦江区')
+    await pickRow(wrapper, 1, 0)
+    expect(pages().at(-1)).toEqual({ pageNumber: 1, pageSize: 20, warehouseId: 1, areaCode: '510104' })
   })
 
   it('pages on bottom-reach to the last page, then stops; a new filter starts the footer over', async () => {

@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { base, page, warehousesNameList } from '@/api/employeeApi'
 import type { StockSummary, WarehouseStock } from '@/api/employeeReplies'
 import type { QueryRecord, Warehouse } from '@/api/models'
+import type { RegionConfirm } from '@/components/RegionPicker/regionChoice'
 import { SORT_ROWS, WAREHOUSE_PLACEHOLDER, isChosen } from '@/composables/pickerChoice'
 import { usePagedList } from '@/composables/usePagedList'
 import { loadRegionNames, useRegionNames, type RegionTree } from '@/domain/region'
@@ -13,12 +14,6 @@ import {
   WARNINGS_ROUTE,
   queryText,
 } from '@/pages/AppTakeAndOrder/device/pageQuery'
-
-/** A node the region picker reports on confirm. */
-export interface ChosenRegion {
-  label: string
-  value: string
-}
 
 /**
  * The device section: the user's stock summary and their warehouses' stock,
@@ -35,7 +30,8 @@ export function useDevicePage() {
   const employeeIndex = ref(0)
   const sortList = SORT_ROWS
   const sortIndex = ref(0)
-  const citysList = shallowRef<RegionTree>([])
+  /** Left out until the table is in: the picker then loads it itself when opened. */
+  const citysList = shallowRef<RegionTree | undefined>(undefined)
   const cityCode = ref<string[]>([])
   const cityStr = ref('区域')
 
@@ -79,6 +75,7 @@ export function useDevicePage() {
   function loadRegions() {
     loadRegionNames()
       .then((m) => (citysList.value = m.regionTree()))
+      // The picker loads the table itself when it is opened.
       .catch(() => {})
   }
 
@@ -93,10 +90,10 @@ export function useDevicePage() {
   }
 
   /** The region picker's confirm: the district's name on the face, its code sent. */
-  function handleConfirm(chosen: readonly ChosenRegion[]) {
-    if (chosen.length < 3) return
-    cityStr.value = chosen[2]!.label
-    cityCode.value = chosen.map((node) => node.value)
+  function handleConfirm({ item }: RegionConfirm) {
+    if (item.length < 3) return
+    cityStr.value = item[2]!.label
+    cityCode.value = item.map((node) => node.value)
     return refresh()
   }
 

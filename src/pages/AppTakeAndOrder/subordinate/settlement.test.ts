@@ -7,7 +7,13 @@ import { loadRegionNames } from '@/domain/region'
 import { mountPages } from '@/testing/mountPages'
 import SettlementPage from './settlement.vue'
 import { monthOf } from './useMonthFilter'
-import { regionChoice, type RegionOption } from './useRegionFilter'
+import { regionChoice } from './useRegionFilter'
+import RegionPicker from '@/components/RegionPicker/RegionPicker.vue'
+import type { RegionConfirm } from '@/components/RegionPicker/regionChoice'
+import type { RegionLeaf } from '@/domain/region'
+
+/** A column entry of the region picker: a province with its cities, or a city. */
+type RegionOption = RegionLeaf & { children?: RegionOption[] }
 
 const ROUTE = 'pages/AppTakeAndOrder/subordinate/settlement'
 
@@ -44,8 +50,8 @@ const sent = () => fakes.http.requests.filter((r) => r.url.endsWith('employee/su
 const orderNos = () => wrapper!.findAll('[data-field="orderNo"]').map((r) => r.text().replace('订单号：', ''))
 const tips = () => wrapper!.find('.pull-refresh-list').attributes('data-bottom-tips')
 
-// The month picker holds a picker of its own; the region picker is the one whose first entry is "全地区".
-const regionPicker = () => wrapper!.findAllComponents({ name: 'van-picker' }).find((p) => (p.props('columns') as RegionOption[])[0]?.label === '全地区')!
+// The month picker holds a picker of its own.
+const regionPicker = () => wrapper!.findComponent(RegionPicker).findComponent({ name: 'van-picker' })
 
 async function chooseMonth(values: string[]) {
   await wrapper!.find('[data-test="month"]').trigger('click')
@@ -115,13 +121,22 @@ describe('settlements: the query', () => {
     expect(sent().at(-1)).toEqual({ pageSize: 20, pageNumber: 1, monthStr: '2026-10', workerId: '3', cityCode: '610100' })
   })
 
-  it.each([
+  it.each<[RegionConfirm['item'], { cityCode: string; face: string }]>([
     [[{ label: '陕西省', value: '610000' }, { label: '西安市', value: '610100' }], { cityCode: '610100', face: '陕西省 西安市' }],
     [[{ label: '全地区', value: '' }, { label: ' ', value: '' }], { cityCode: '', face: '全地区  ' }],
-    [[{ label: '某省', value: '990000' }, undefined], { cityCode: '', face: '某省' }],
     [[{ label: '某省', value: '990000' }], { cityCode: '', face: '某省' }],
-  ])('a confirmed choice %j filters by %j', (options, choice) => {
-    expect(regionChoice(options)).toEqual(choice)
+  ])('a confirmed choice %j filters by %j', (item, choice) => {
+    expect(regionChoice({ item, value: item.map((node) => node.value) })).toEqual(choice)
+  })
+
+  it('a province confirmed without a city filters by no city, and its name alone shows', async () => {
+    await openPage('?workerId=7')
+    await wrapper!.find('[data-test="region"]').trigger('click')
+    await flushPromises()
+    regionPicker().vm.$emit('confirm', { selectedValues: ['990000'], selectedOptions: [{ label: '某省', value: '990000', children: [] }, undefined], selectedIndexes: [] })
+    await flushPromises()
+    expect(sent().at(-1)).toEqual({ pageSize: 20, pageNumber: 1, monthStr: '', workerId: '7', cityCode: '' })
+    expect(wrapper!.find('.settlement-filters__region-text').text()).toBe('某省')
   })
 
   it.each([

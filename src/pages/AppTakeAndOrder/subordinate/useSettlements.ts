@@ -1,8 +1,9 @@
+import type { RegionConfirm } from '@/components/RegionPicker/regionChoice'
 import { readOptionalId } from '@/composables/queryId'
 import { platform } from '@/platform'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useMonthFilter } from './useMonthFilter'
-import { useRegionFilter, type RegionOption } from './useRegionFilter'
+import { useRegionFilter } from './useRegionFilter'
 import { useSettlementList } from './useSettlementList'
 
 /**
@@ -36,8 +37,8 @@ export function useSettlements() {
     return list.reload(filters())
   }
 
-  function onRegionConfirm({ selectedOptions }: { selectedOptions: readonly (Partial<RegionOption> | undefined)[] }) {
-    region.confirm(selectedOptions)
+  function onRegionConfirm(choice: RegionConfirm) {
+    region.confirm(choice)
     return list.reload(filters())
   }
 

@@ -71,7 +71,7 @@ describe('document page: a transfer', () => {
     const { server, $, $$, click, ticks, buttons, toasts, pageNumbers, fakes } = await open(0, transferDoc, waitingLines(25))
     expect($('.title-bar')!.textContent).toContain('调拨单详情')
     expect($('.doc-detail__header')!.textContent).toContain('数量：25')
-    expect($('.doc-detail__from')!.textContent).toBe('雁塔中心仓')
+    expect($('.doc-route__from')!.textContent).toBe('雁塔中心仓')
     expect(pageNumbers(LINES)).toEqual([1, 2])
     expect(server.sent(LINES).map((r) => r.data)).toEqual([
       { pageNumber: 1, pageSize: 20, transfersId: 5 },
