@@ -187,6 +187,8 @@ test('a dispatcher creates an order, opens it, and submits its results once each
 
     // Every photo slot filled, a code per unit (one scanned and checked on line), a description each.
     await page.locator('.working-results__requirement-text', { hasText: '设备须隐蔽安装' }).waitFor()
+    // The slots come with the company list, which may answer after the order.
+    await page.locator('.vex-working__name').nth(SLOTS.length - 1).waitFor()
     assert.deepEqual(await page.locator('.vex-working__name').allInnerTexts(), SLOTS)
     const units = page.locator('.working-results__unit')
     await units.nth(1).waitFor()
