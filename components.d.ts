@@ -14,7 +14,7 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     VanButton: typeof import('vant/es')['Button']
-    VanDialog: typeof import('vant/es')['Dialog']
+    VanDialog: typeof import('@/components/NamedDialog/NamedDialog')['default']
     VanField: typeof import('vant/es')['Field']
     VanList: typeof import('vant/es')['List']
     VanPicker: typeof import('vant/es')['Picker']

@@ -3,8 +3,12 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { staticFolder } from './build/staticFolder.ts'
+
+const namedDialog: ComponentResolver = (name) =>
+  name === 'VanDialog' ? { name: 'default', from: '@/components/NamedDialog/NamedDialog' } : undefined
 
 export default defineConfig({
   base: './',
@@ -14,7 +18,8 @@ export default defineConfig({
     // Pictures are shown by absolute path from static/, not bundled as modules.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFolder('static'),
-    Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
+    // `van-dialog` in a template is Vant's dialog given an accessible name.
+    Components({ dts: 'components.d.ts', dirs: [], resolvers: [namedDialog, VantResolver()] }),
   ],
   define: {
     // Every component here is written with setup(); the options API and the
