@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { iconFontFile } from './build/iconFontFile.ts'
 import { staticFolder } from './build/staticFolder.ts'
 
 const namedDialog: ComponentResolver = (name) =>
@@ -18,6 +19,7 @@ export default defineConfig({
     // Pictures are shown by absolute path from static/, not bundled as modules.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticFolder('static'),
+    iconFontFile(),
     // `van-dialog` in a template is Vant's dialog given an accessible name.
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [namedDialog, VantResolver()] }),
   ],
