@@ -7,17 +7,25 @@ import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontFile } from './build/iconFontFile.ts'
 import { staticFolder } from './build/staticFolder.ts'
+import { stripTestAttributes } from './build/stripTestAttributes.ts'
 
 const namedDialog: ComponentResolver = (name) =>
   name === 'VanDialog' ? { name: 'default', from: '@/components/NamedDialog/NamedDialog' } : undefined
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     // Pictures are shown by absolute path from static/, not bundled as modules.
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vue({
+      template: {
+        transformAssetUrls: { includeAbsolute: false },
+        // A build ships without the attributes written for tests, unless
+        // KEEP_TEST_ATTRIBUTES=1 asks for them (the browser tests do).
+        compilerOptions: { nodeTransforms: command === 'build' && process.env.KEEP_TEST_ATTRIBUTES !== '1' ? [stripTestAttributes] : [] },
+      },
+    }),
     staticFolder('static'),
     iconFontFile(),
     // `van-dialog` in a template is Vant's dialog given an accessible name.
@@ -33,8 +41,8 @@ export default defineConfig({
   build: { target: 'es2020', chunkSizeWarningLimit: 400 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
-})
+}))
