@@ -8,7 +8,7 @@ const press = async (button: 'confirm' | 'cancel') => {
   await flushPromises()
 }
 /** The widgets load on first use; waits until the dialog shows the text. */
-const shows = (text: string) => vi.waitFor(() => expect(dialogText()).toBe(text))
+const shows = (text: string) => vi.waitFor(() => expect(dialogText()).toBe(text), { timeout: 5000 })
 
 describe('browser modal dialog', () => {
   it('a second dialog waits for the first; each caller gets its own answer', async () => {
@@ -52,7 +52,7 @@ describe('browser toasts and loading mask', () => {
     const feedback = createBrowserFeedback()
     feedback.toast('已保存')
     const toastOf = (text: string) => [...document.querySelectorAll('.van-toast')].find((el) => el.textContent?.includes(text))
-    await vi.waitFor(() => expect(toastOf('已保存')).toBeTruthy())
+    await vi.waitFor(() => expect(toastOf('已保存')).toBeTruthy(), { timeout: 5000 })
     const toast = toastOf('已保存')!
     expect(toast.getAttribute('role')).toBe('status')
     expect(toast.getAttribute('aria-live')).toBe('polite')
@@ -65,7 +65,7 @@ describe('browser toasts and loading mask', () => {
     feedback.hideLoading()
     expect(feedback.isLoading()).toBe(false)
     feedback.toast('之后')
-    await vi.waitFor(() => expect(document.body.textContent).toContain('之后'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('之后'), { timeout: 5000 })
     const masks = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((el) => el.style.display !== 'none')
     expect(masks).toHaveLength(0)
   })

@@ -43,6 +43,8 @@ const dialogShown = () => {
   const dialog = wrapper!.find('.agreement-dialog')
   return dialog.exists() && dialog.isVisible()
 }
+/** The dialog loads with its widgets on a first start; waits until it is up. */
+const dialogUp = () => vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 5000 })
 const toastTexts = () => fakes.feedback.toasts.map((t) => t.text)
 const loginRequests = () => fakes.http.requests.filter((r) => r.url.endsWith('/login'))
 
@@ -98,7 +100,7 @@ describe('opening the login page', () => {
 
   it('on a first start shows the agreement dialog until "同意", which is stored', async () => {
     await openLogin({ storage: {} })
-    expect(dialogShown()).toBe(true)
+    await dialogUp()
     await tap('.van-dialog__confirm')
     expect(fakes.storage.get('agree')).toBe(true)
     expect(dialogShown()).toBe(false)
@@ -106,6 +108,7 @@ describe('opening the login page', () => {
 
   it('"暂不使用" leaves the app and accepts nothing', async () => {
     await openLogin({ storage: {} })
+    await dialogUp()
     await tap('.van-dialog__cancel')
     expect(fakes.runtime.exits).toEqual(['android'])
     expect(fakes.storage.get('agree')).toBe('')
@@ -116,6 +119,7 @@ describe('opening the login page', () => {
     ['[data-test=privacy-link]', '/pages/AppTakeAndOrder/mine/privacy'],
   ])('%s opens its document above, and back finds the dialog still up', async (link, route) => {
     const { nav, paths } = await openLogin({ storage: {} })
+    await dialogUp()
     await tap(link)
     expect(paths()).toEqual(['/' + LOGIN, route])
     await nav.back()
