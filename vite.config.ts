@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontFile } from './build/iconFontFile.ts'
+import { iconGlyphsOnDemand } from './build/iconGlyphsOnDemand.ts'
 import { staticFolder } from './build/staticFolder.ts'
 import { stripTestAttributes } from './build/stripTestAttributes.ts'
 
@@ -28,6 +29,7 @@ export default defineConfig(({ command }) => ({
     }),
     staticFolder('static'),
     iconFontFile(),
+    iconGlyphsOnDemand(),
     // `van-dialog` in a template is Vant's dialog given an accessible name.
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [namedDialog, VantResolver()] }),
   ],
@@ -38,7 +40,30 @@ export default defineConfig(({ command }) => ({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Fewer, larger files for what the first screens share: Vue with
+          // its router, and the Vant pieces behind the sign-in form (its
+          // fields and buttons, and the base every widget stands on). Each
+          // file is compressed on its own, so small ones cost more than they
+          // weigh. Other widgets split as they come.
+          groups: [
+            { name: 'vue', test: /node_modules[\\/](@vue|vue|vue-router)[\\/]/, includeDependenciesRecursively: false },
+            {
+              name: 'vant-base',
+              // Not the icon names' rules (asked for with a query when an icon draws).
+              test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|style|loading|icon|badge|button|config-provider|field|cell)[\\/][^?]*$|@vant[\\/]use[\\/])/,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
