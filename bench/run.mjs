@@ -9,7 +9,8 @@
 // and, with BENCH_BASELINE=<git revision>, the app as built from that
 // revision (its first draws interleaved with this one's). Compare ratios.
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -48,9 +49,8 @@ writeFileSync(
 
 /** Builds the app as it was at a git revision, against the same server, into bench/.build/baseline. */
 async function buildBaseline(rev) {
-  const source = join(root, 'bench', '.baseline-src')
-  rmSync(source, { recursive: true, force: true })
-  mkdirSync(source, { recursive: true })
+  // Outside the project: the component list is written there after the build ends.
+  const source = mkdtempSync(join(tmpdir(), 'bench-baseline-'))
   const archive = execFileSync('git', ['archive', rev], { cwd: root, maxBuffer: 256 * 1024 * 1024 })
   execFileSync('tar', ['-x', '-C', source], { input: archive })
   symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'), 'dir')
