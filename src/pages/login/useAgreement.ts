@@ -2,6 +2,7 @@ import { onMounted, ref } from 'vue'
 import { AGREE_KEY, clearStorageKeepingAgree } from '@/composables/session'
 import { platform } from '@/platform'
 import { useNavigator } from '@/platform/navigator/install'
+import { agreementAsked } from './loadLoginPage'
 
 export const SERVICE_ROUTE = '/pages/AppTakeAndOrder/mine/service'
 export const PRIVACY_ROUTE = '/pages/AppTakeAndOrder/mine/privacy'
@@ -13,7 +14,7 @@ export const PRIVACY_ROUTE = '/pages/AppTakeAndOrder/mine/privacy'
  */
 export function useAgreement() {
   const nav = useNavigator()
-  const show = ref(platform.storage.get(AGREE_KEY) === '')
+  const show = ref(agreementAsked())
 
   onMounted(clearStorageKeepingAgree)
 
