@@ -59,6 +59,12 @@ export default defineConfig(({ command }) => ({
               test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|style|loading|icon|badge|button|config-provider|field|cell)[\\/][^?]*$|@vant[\\/]use[\\/])/,
               includeDependenciesRecursively: false,
             },
+            {
+              // The dialog and what it stands on, for the first start's agreement and the app's dialogs.
+              name: 'vant-dialog',
+              test: /node_modules[\\/]vant[\\/]es[\\/](popup|overlay|dialog|action-bar|action-bar-button)[\\/](?!function-call)[^?]*$/,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
