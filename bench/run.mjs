@@ -103,7 +103,9 @@ const server = await startServer({ port, staticDir: served })
 const browser = await launchBrowser()
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const scenarios = [
-  { name: 'login page (first start)', storage: {}, selector: '.agreement-dialog' },
+  { name: 'login page (first start)', storage: {}, selector: 'input' },
+  // The same start, timed until the agreement dialog above the form is up.
+  { name: 'login page (first start), dialog up', storage: {}, selector: '.agreement-dialog', sizes: false },
   { name: 'login page (agreed before)', storage: { agree: true }, selector: 'input' },
   { name: 'dispatcher home (signed in)', storage: 'login', selector: '.bottom-nav-bar' },
 ]
@@ -172,6 +174,7 @@ try {
 
   console.log('\nloaded in the browser to show the first screen (gzip kB)')
   for (const scenario of scenarios) {
+    if (scenario.sizes === false) continue
     const files = (scenario.loaded ?? []).filter((p) => p.startsWith('/current/')).map((p) => p.slice('/current/'.length))
     const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((a, f) => a + gz(f), 0)
     const regionLoaded = files.some((f) => region.some((c) => c.file === f))
