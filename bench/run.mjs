@@ -103,11 +103,11 @@ const server = await startServer({ port, staticDir: served })
 const browser = await launchBrowser()
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const scenarios = [
-  { name: 'login page (first start)', storage: {}, selector: 'input' },
+  { name: 'login page (first start)', storage: {}, selector: 'input', ready: '.agreement-dialog' },
   // The same start, timed until the agreement dialog above the form is up.
   { name: 'login page (first start), dialog up', storage: {}, selector: '.agreement-dialog', sizes: false },
-  { name: 'login page (agreed before)', storage: { agree: true }, selector: 'input' },
-  { name: 'dispatcher home (signed in)', storage: 'login', selector: '.bottom-nav-bar' },
+  { name: 'login page (agreed before)', storage: { agree: true }, selector: 'input', ready: 'input' },
+  { name: 'dispatcher home (signed in)', storage: 'login', selector: '.bottom-nav-bar', ready: '.dashboard-data__total' },
 ]
 const builds = [{ name: 'this build', path: 'current' }, ...(baselineRev ? [{ name: `baseline ${baselineRev}`, path: 'baseline' }] : [])]
 
@@ -149,6 +149,20 @@ async function firstDraw(url, storage, selector) {
   }
 }
 
+/** axe-core on a first screen, opened without throttling, once it shows what it shows (a dialog included). */
+async function audit(scenario) {
+  const { context, page } = await phonePage(browser, { audit: false })
+  try {
+    await seeded(context, await storageOf(scenario))
+    await page.goto(`${origin}/current/index.html`)
+    await page.locator(scenario.ready).first().waitFor({ state: 'visible', timeout: 20000 })
+    const { violations } = await auditScreen(page)
+    return { counts: countByImpact(violations), rules: violations.map((v) => `${v.id}: ${v.impact}, ${v.nodes.length}`).join('; ') }
+  } finally {
+    await context.close()
+  }
+}
+
 try {
   console.log('\nfirst drawn page at 4x CPU throttle, median of', runs, 'runs (ms)')
   const reference = []
@@ -172,51 +186,23 @@ try {
     }
   }
 
-  console.log('\nloaded in the browser to show the first screen (gzip kB)')
+  console.log('\nthe first screens: gzip kB the browser loaded to show them, and axe-core violations on them (nodes by impact)')
   for (const scenario of scenarios) {
     if (scenario.sizes === false) continue
     const files = (scenario.loaded ?? []).filter((p) => p.startsWith('/current/')).map((p) => p.slice('/current/'.length))
     const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((a, f) => a + gz(f), 0)
     const regionLoaded = files.some((f) => region.some((c) => c.file === f))
     const fontLoaded = files.some((f) => /\.woff2?$/.test(f))
+    const { counts, rules } = await audit(scenario)
     console.log(
-      scenario.name.padEnd(40),
-      'js',
-      kb(sum('.js')),
-      ' css',
-      kb(sum('.css')),
-      ' icon font loaded:',
-      fontLoaded ? 'yes' : 'no ',
-      ' region table loaded:',
-      regionLoaded ? 'yes' : 'no',
+      scenario.name.padEnd(30),
+      `js ${kb(sum('.js'))}  css ${kb(sum('.css'))}`,
+      ` icon font: ${fontLoaded ? 'yes' : 'no '}  region table: ${regionLoaded ? 'yes' : 'no '}`,
+      ` axe: ${Object.entries(counts)
+        .map(([impact, n]) => `${impact} ${n}`)
+        .join(', ')}`,
+      rules ? ` (${rules})` : '',
     )
-  }
-
-  console.log('\naxe-core violations on the screens visited (nodes by impact)')
-  const visits = [
-    { name: 'login page, first start (agreement dialog open)', storage: {}, ready: '.agreement-dialog' },
-    { name: 'login page', storage: { agree: true }, ready: 'input' },
-    { name: 'dispatcher home', storage: 'login', ready: '.dashboard-data__total' },
-  ]
-  for (const visit of visits) {
-    const { context, page } = await phonePage(browser, { audit: false })
-    try {
-      await seeded(context, await storageOf(visit))
-      await page.goto(`${origin}/current/index.html`)
-      await page.locator(visit.ready).first().waitFor({ state: 'visible', timeout: 20000 })
-      const { violations } = await auditScreen(page)
-      const counts = countByImpact(violations)
-      const rules = violations.map((v) => `${v.id} (${v.impact}, ${v.nodes.length})`).join(', ')
-      console.log(
-        visit.name.padEnd(50),
-        Object.entries(counts)
-          .map(([impact, n]) => `${impact} ${n}`)
-          .join('  '),
-        rules ? ` · ${rules}` : '',
-      )
-    } finally {
-      await context.close()
-    }
   }
 } finally {
   await browser.close()
