@@ -79,18 +79,27 @@ export function countByImpact(violations) {
   return counts
 }
 
+const AXE_OPTIONS = { resultTypes: ['violations'] }
+
+/** axe-core's findings on the page now: injected by AxeBuilder into a document the first time, run directly after that. */
+async function runAxe(page) {
+  const injected = await page.evaluate(() => typeof window.axe?.run === 'function')
+  if (!injected) return (await new AxeBuilder({ page }).setLegacyMode(true).options(AXE_OPTIONS).analyze()).violations
+  return page.evaluate(async (options) => (await window.axe.run(document, options)).violations, AXE_OPTIONS)
+}
+
 /**
  * Runs axe-core on the page as it is now, after its transitions have
- * ended. Gives the screen, every violation, and the blocking ones.
+ * ended (unless `settled` says they just have). Gives the screen, every
+ * violation, and the blocking ones.
  */
-export async function auditScreen(page) {
+export async function auditScreen(page, { settled = false } = {}) {
   let lastError
   for (let attempt = 0; attempt < 3; attempt++) {
     try {
-      await page.evaluate(settle)
+      if (!settled || attempt > 0) await page.evaluate(settle)
       const screen = await page.evaluate(readScreen)
-      const results = await new AxeBuilder({ page }).setLegacyMode(true).analyze()
-      const violations = results.violations
+      const violations = await runAxe(page)
       return { screen, violations, blocking: violations.filter((v) => BLOCKING.has(v.impact)) }
     } catch (error) {
       // The page may be between two documents; look again once it has one.
@@ -124,19 +133,27 @@ export async function checkpoint(page) {
   if (!state || page.isClosed()) return
   const url = page.url()
   if (!url.startsWith('http')) return
-  let screen
+  const keyOf = (screen) => `${screen.route} ${screen.key}`
+  let now
+  let settled
   try {
+    // A screen already audited goes on at once; a new one is looked at again once its transitions end.
+    now = keyOf(await page.evaluate(readScreen))
+    if (state.seen.has(now)) return
     await page.evaluate(settle)
-    screen = await page.evaluate(readScreen)
+    settled = keyOf(await page.evaluate(readScreen))
   } catch {
     // Navigating away just now; the next action looks again.
     return
   }
-  const seen = `${screen.route} ${screen.key}`
-  if (state.seen.has(seen)) return
-  const result = await auditScreen(page)
-  state.seen.add(seen)
-  state.seen.add(`${result.screen.route} ${result.screen.key}`)
+  if (state.seen.has(settled)) {
+    state.seen.add(now)
+    return
+  }
+  const result = await auditScreen(page, { settled: true })
+  state.seen.add(now)
+  state.seen.add(settled)
+  state.seen.add(keyOf(result.screen))
   screens.push({ name: describeScreen(result.screen), counts: countByImpact(result.violations) })
   if (process.env.E2E_A11Y_VERBOSE) console.log(`axe audited ${describeScreen(result.screen)}`)
   printNonBlocking(result.screen, result.violations)
