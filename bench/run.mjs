@@ -124,7 +124,7 @@ async function seeded(context, storage) {
   }, storage)
 }
 
-/** Opens a URL under 4x CPU throttling; gives the time to the selector's first draw and the files loaded. */
+/** Opens a URL under 4x CPU throttling; gives the time from navigation start to the selector's first frame, and the files loaded. */
 async function firstDraw(url, storage, selector) {
   const { context, page } = await phonePage(browser, { audit: false })
   try {
@@ -133,12 +133,19 @@ async function firstDraw(url, storage, selector) {
     await seeded(context, storage)
     const loaded = new Set()
     page.on('response', (r) => loaded.add(new URL(r.url()).pathname))
-    const start = Date.now()
     await page.goto(url)
     let time = NaN
     try {
-      await page.locator(selector).first().waitFor({ state: 'visible', timeout: 20000 })
-      time = Date.now() - start
+      // Read in the page, frame by frame, from the start of the navigation.
+      const drawn = await page.waitForFunction(
+        (sel) => {
+          const el = document.querySelector(sel)
+          return el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' ? performance.now() : null
+        },
+        selector,
+        { polling: 'raf', timeout: 20000 },
+      )
+      time = Math.round(await drawn.jsonValue())
     } catch {
       // counted as no draw
     }

@@ -23,11 +23,10 @@ export function agreementDialogComponent(): Component {
 
 /**
  * The login page's module. On a first start the page shows the agreement
- * dialog at once, so the dialog is loaded alongside and the two draw
- * together; a returning user's login page never loads it.
+ * dialog at once, so the dialog is fetched alongside (the page does not
+ * wait for it); a returning user's login page never loads it.
  */
 export function loadLoginPage() {
-  const page = import('./login.vue')
-  if (!agreementAsked()) return page
-  return Promise.all([page, loadAgreementDialog().catch(() => undefined)]).then(([module]) => module)
+  if (agreementAsked()) void loadAgreementDialog().catch(() => {})
+  return import('./login.vue')
 }
