@@ -1,19 +1,30 @@
 // Prints, per route, the gzip size of the JavaScript and CSS the route loads
-// (from the build manifest), and the time to the first drawn page in
-// Chromium under 4x CPU throttling (median of several runs). Figures only,
-// to be compared as ratios within one run.
-import { readFileSync } from 'node:fs'
+// (from the build manifest); for the two first screens, what the browser
+// actually loaded to show them, the time to the first drawn page in
+// Chromium under 4x CPU throttling (median of several runs), and the
+// axe-core violations on each screen visited, by impact.
+//
+// Times vary from machine to machine and run to run, so they are printed
+// beside a reference measured in the same run: a bare page with one input,
+// and, with BENCH_BASELINE=<git revision>, the app as built from that
+// revision (its first draws interleaved with this one's). Compare ratios.
+import { execFileSync } from 'node:child_process'
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 import { startServer } from '../server/index.mjs'
-import { launchBrowser, phonePage, signInToken } from '../e2e/harness.mjs'
+import { auditScreen, countByImpact, launchBrowser, phonePage, signInToken } from '../e2e/harness.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const outDir = join(root, 'bench', '.build')
+const served = join(root, 'bench', '.build')
+// Not under /app/: the server answers the API there.
+const outDir = join(served, 'current')
 const runs = Number(process.env.BENCH_RUNS ?? 5)
+const baselineRev = process.env.BENCH_BASELINE
 
 function freePort() {
   return new Promise((resolve) => {
@@ -27,7 +38,29 @@ function freePort() {
 const port = await freePort()
 const origin = `http://127.0.0.1:${port}`
 process.env.VITE_API_BASE = `${origin}/app/`
+rmSync(served, { recursive: true, force: true })
 await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+// Pictures are asked for by absolute path (/static/...).
+cpSync(join(root, 'static'), join(served, 'static'), { recursive: true })
+writeFileSync(
+  join(served, 'reference.html'),
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>reference</title></head><body><input placeholder="reference"></body></html>',
+)
+
+/** Builds the app as it was at a git revision, against the same server, into bench/.build/baseline. */
+async function buildBaseline(rev) {
+  // Outside the project: the component list is written there after the build ends.
+  const source = mkdtempSync(join(tmpdir(), 'bench-baseline-'))
+  const archive = execFileSync('git', ['archive', rev], { cwd: root, maxBuffer: 256 * 1024 * 1024 })
+  execFileSync('tar', ['-x', '-C', source], { input: archive })
+  symlinkSync(join(root, 'node_modules'), join(source, 'node_modules'), 'dir')
+  try {
+    await build({ root: source, configFile: join(source, 'vite.config.ts'), logLevel: 'warn', build: { outDir: join(served, 'baseline'), emptyOutDir: true } })
+  } finally {
+    rmSync(source, { recursive: true, force: true })
+  }
+}
+if (baselineRev) await buildBaseline(baselineRev)
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
@@ -66,56 +99,117 @@ for (const key of pageKeys.sort()) {
 const region = Object.values(manifest).filter((c) => /regionNames|area-data/i.test(c.file))
 if (region.length) console.log('\nregion table chunks:', region.map((c) => `${c.file} ${kb(gz(c.file))} kB`).join(', '))
 
-// Time to the first drawn page, under 4x CPU throttling.
-const server = await startServer({ port, staticDir: outDir })
+const server = await startServer({ port, staticDir: served })
 const browser = await launchBrowser()
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const scenarios = [
-  { name: 'login page (signed out)', storage: {}, selector: 'input' },
-  { name: 'dispatcher home (signed in)', storage: 'login', selector: '.bottom-nav-bar' },
+  { name: 'login page (first start)', storage: {}, selector: 'input', ready: '.agreement-dialog' },
+  // The same start, timed until the agreement dialog above the form is up.
+  { name: 'login page (first start), dialog up', storage: {}, selector: '.agreement-dialog', sizes: false },
+  { name: 'login page (agreed before)', storage: { agree: true }, selector: 'input', ready: 'input' },
+  { name: 'dispatcher home (signed in)', storage: 'login', selector: '.bottom-nav-bar', ready: '.dashboard-data__total' },
 ]
-async function signedInStorage() {
+const builds = [{ name: 'this build', path: 'current' }, ...(baselineRev ? [{ name: `baseline ${baselineRev}`, path: 'baseline' }] : [])]
+
+async function storageOf(scenario) {
+  if (scenario.storage !== 'login') return scenario.storage
   return { isLogin: true, agree: true, user: { token: await signInToken('admin', { base: origin }) } }
 }
+
+async function seeded(context, storage) {
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('bench-seeded')) return
+    sessionStorage.setItem('bench-seeded', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+  }, storage)
+}
+
+/** Opens a URL under 4x CPU throttling; gives the time from navigation start to the selector's first frame, and the files loaded. */
+async function firstDraw(url, storage, selector) {
+  const { context, page } = await phonePage(browser, { audit: false })
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await seeded(context, storage)
+    const loaded = new Set()
+    page.on('response', (r) => loaded.add(new URL(r.url()).pathname))
+    await page.goto(url)
+    let time = NaN
+    try {
+      // Read in the page, frame by frame, from the start of the navigation.
+      const drawn = await page.waitForFunction(
+        (sel) => {
+          const el = document.querySelector(sel)
+          return el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' ? performance.now() : null
+        },
+        selector,
+        { polling: 'raf', timeout: 20000 },
+      )
+      time = Math.round(await drawn.jsonValue())
+    } catch {
+      // counted as no draw
+    }
+    await page.waitForLoadState('networkidle').catch(() => {})
+    return { time, loaded: [...loaded] }
+  } finally {
+    await context.close()
+  }
+}
+
+/** axe-core on a first screen, opened without throttling, once it shows what it shows (a dialog included). */
+async function audit(scenario) {
+  const { context, page } = await phonePage(browser, { audit: false })
+  try {
+    await seeded(context, await storageOf(scenario))
+    await page.goto(`${origin}/current/index.html`)
+    await page.locator(scenario.ready).first().waitFor({ state: 'visible', timeout: 20000 })
+    const { violations } = await auditScreen(page)
+    return { counts: countByImpact(violations), rules: violations.map((v) => `${v.id}: ${v.impact}, ${v.nodes.length}`).join('; ') }
+  } finally {
+    await context.close()
+  }
+}
+
 try {
   console.log('\nfirst drawn page at 4x CPU throttle, median of', runs, 'runs (ms)')
+  const reference = []
+  for (let i = 0; i < runs; i++) reference.push((await firstDraw(`${origin}/reference.html`, {}, 'input')).time)
+  console.log('reference: bare page with one input'.padEnd(48), String(median(reference)).padStart(7), '  runs:', reference.join(' '))
   for (const scenario of scenarios) {
-    const times = []
+    const times = Object.fromEntries(builds.map((b) => [b.path, []]))
     for (let i = 0; i < runs; i++) {
-      const storage = scenario.storage === 'login' ? await signedInStorage() : scenario.storage
-      const { context, page } = await phonePage(browser)
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await context.addInitScript((entries) => {
-        if (sessionStorage.getItem('bench-seeded')) return
-        sessionStorage.setItem('bench-seeded', '1')
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-      }, storage)
-      const loaded = new Set()
-      page.on('response', (r) => {
-        const path = new URL(r.url()).pathname
-        if (/\.(js|css)$/.test(path)) loaded.add(path.replace(/^\//, ''))
-      })
-      const start = Date.now()
-      await page.goto(`${origin}/index.html`)
-      try {
-        await page.locator(scenario.selector).first().waitFor({ state: 'visible', timeout: 20000 })
-        times.push(Date.now() - start)
-      } catch {
-        times.push(NaN)
+      // Interleaved, so a slow spell of the machine falls on both builds alike.
+      for (const b of builds) {
+        const result = await firstDraw(`${origin}/${b.path}/index.html`, await storageOf(scenario), scenario.selector)
+        times[b.path].push(result.time)
+        if (b.path === 'current') scenario.loaded = result.loaded
       }
-      await page.waitForLoadState('networkidle').catch(() => {})
-      scenario.loaded = [...loaded]
-      await context.close()
     }
-    console.log(scenario.name.padEnd(40), String(median(times)).padStart(7), '  runs:', times.join(' '))
+    for (const b of builds) {
+      const m = median(times[b.path])
+      const ratios = [`${(m / median(reference)).toFixed(2)}x reference`]
+      if (b.path === 'current' && baselineRev) ratios.push(`${(m / median(times.baseline)).toFixed(2)}x baseline`)
+      console.log(`${scenario.name}, ${b.name}`.padEnd(48), String(m).padStart(7), `  ${ratios.join(', ')}  runs:`, times[b.path].join(' '))
+    }
   }
-  console.log('\nloaded in the browser to show the first screen (gzip kB)')
+
+  console.log('\nthe first screens: gzip kB the browser loaded to show them, and axe-core violations on them (nodes by impact)')
   for (const scenario of scenarios) {
-    const files = scenario.loaded ?? []
+    if (scenario.sizes === false) continue
+    const files = (scenario.loaded ?? []).filter((p) => p.startsWith('/current/')).map((p) => p.slice('/current/'.length))
     const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((a, f) => a + gz(f), 0)
     const regionLoaded = files.some((f) => region.some((c) => c.file === f))
-    console.log(scenario.name.padEnd(40), 'js', kb(sum('.js')), ' css', kb(sum('.css')), ' region table loaded:', regionLoaded ? 'yes' : 'no')
+    const fontLoaded = files.some((f) => /\.woff2?$/.test(f))
+    const { counts, rules } = await audit(scenario)
+    console.log(
+      scenario.name.padEnd(30),
+      `js ${kb(sum('.js'))}  css ${kb(sum('.css'))}`,
+      ` icon font: ${fontLoaded ? 'yes' : 'no '}  region table: ${regionLoaded ? 'yes' : 'no '}`,
+      ` axe: ${Object.entries(counts)
+        .map(([impact, n]) => `${impact} ${n}`)
+        .join(', ')}`,
+      rules ? ` (${rules})` : '',
+    )
   }
 } finally {
   await browser.close()

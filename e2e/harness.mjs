@@ -2,10 +2,28 @@
 // the stand-in server's control endpoints. The stack itself (built app and
 // server) is started once by e2e/run.mjs, which passes its address in
 // E2E_ORIGIN.
+//
+// Accessibility: every page from `phonePage` is audited with axe-core on
+// each new screen it shows (before each click, fill, tap, key press or
+// navigation, and when its context closes; see e2e/a11y.mjs). A critical or
+// serious violation fails the test; nothing needs to be called for it. Use
+// `useBrowser()` in each file (it raises findings made at context close), and
+// close each test's context in a `finally`. Where a test wants a screen
+// checked that no action follows, call `checkpoint(page)`.
+//
+// Selectors: the apps are built for these tests as for production, except
+// that test-only attributes (`data-test`, `data-test-*`) are kept; they are
+// stripped from `npm run build`. Roles and accessible names
+// (`getByRole('button', { name: '登录' })`), labels, placeholders and text,
+// class names, and the app's own data attributes (`data-view`,
+// `data-order-id`, ...) all work.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { after, before, beforeEach } from 'node:test'
+import { after, afterEach, before, beforeEach } from 'node:test'
 import { chromium } from 'playwright-core'
+import { auditPage, auditSummary, checkpoint, failPendingAudits } from './a11y.mjs'
+
+export { auditScreen, checkpoint, countByImpact } from './a11y.mjs'
 
 export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8888'
 
@@ -47,8 +65,11 @@ export async function launchBrowser() {
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
-/** A fresh phone-sized context (its own storage) with one page. */
-export async function phonePage(browser) {
+/**
+ * A fresh phone-sized context (its own storage) with one page, audited for
+ * accessibility on every screen it shows unless `audit` is false.
+ */
+export async function phonePage(browser, { audit = true } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -59,6 +80,7 @@ export async function phonePage(browser) {
   })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('page error:', error.message))
+  if (audit) auditPage(page, context)
   return { context, page }
 }
 
@@ -128,8 +150,10 @@ export function useBrowser() {
   })
   after(async () => {
     await session.browser?.close()
+    console.log(auditSummary())
   })
   beforeEach(resetServer)
+  afterEach(failPendingAudits)
   return session
 }
 
@@ -161,6 +185,7 @@ export async function callApi(token, method, path, body) {
  * closing dialog, which would hide a control that sends twice.
  */
 export async function doubleTap(locator) {
+  await checkpoint(locator.page())
   await locator.evaluate((el) => {
     el.click()
     el.click()

@@ -26,6 +26,8 @@ function freePort() {
 async function buildApp(appsType, apiBase, outDir) {
   process.env.VITE_APPS_TYPE = String(appsType)
   process.env.VITE_API_BASE = apiBase
+  // Tests may select by the test-only attributes a production build strips.
+  process.env.KEEP_TEST_ATTRIBUTES = '1'
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 }
 

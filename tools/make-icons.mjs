@@ -30,23 +30,37 @@ const chunk = (type, data) => {
 }
 
 /** RGBA PNG from a predicate inside(x, y) on the unit square. */
-function png(inside, [r, g, b]) {
+function png(inside, colour) {
+  return layeredPng([[inside, colour]], SIZE)
+}
+
+/** RGBA PNG of shapes painted in order (later ones on top), `size` pixels square. */
+function layeredPng(layers, size) {
   const rows = []
-  for (let y = 0; y < SIZE; y++) {
-    const row = Buffer.alloc(1 + SIZE * 4)
-    for (let x = 0; x < SIZE; x++) {
-      // 2x2 supersampling for soft edges.
-      let hits = 0
-      for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
-        if (inside((x + dx) / SIZE, (y + dy) / SIZE)) hits++
+  const samples = [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 4)
+    for (let x = 0; x < size; x++) {
+      // 2x2 supersampling for soft edges; each sample takes the top shape's colour.
+      let [r, g, b, a] = [0, 0, 0, 0]
+      for (const [dx, dy] of samples) {
+        const px = (x + dx) / size
+        const py = (y + dy) / size
+        const hit = layers.findLast(([inside]) => inside(px, py))
+        if (!hit) continue
+        r += hit[1][0]
+        g += hit[1][1]
+        b += hit[1][2]
+        a += 1
       }
-      row.set([r, g, b, Math.round((hits / 4) * 255)], 1 + x * 4)
+      const rgb = a ? [r / a, g / a, b / a].map(Math.round) : layers[0][1]
+      row.set([...rgb, Math.round((a / samples.length) * 255)], 1 + x * 4)
     }
     rows.push(row)
   }
   const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
   ihdr.set([8, 6, 0, 0, 0], 8)
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -75,7 +89,19 @@ const shapes = {
 }
 
 const GREY = [0x99, 0x99, 0x99]
-const BLUE = [0x4b, 0x86, 0xe4]
+// The theme's blue (src/theme.css).
+const BLUE = [0x28, 0x60, 0xeb]
+const WHITE = [0xff, 0xff, 0xff]
+const roundedSquare = (r) => (x, y) => {
+  const cx = Math.min(Math.max(x, r), 1 - r)
+  const cy = Math.min(Math.max(y, r), 1 - r)
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+}
+// A location pin: a head with a hole and a point below it.
+const pin = minus(
+  any(circle(0.5, 0.4, 0.22), (x, y) => y >= 0.4 && y <= 0.8 && Math.abs(x - 0.5) <= 0.22 * (1 - (y - 0.4) / 0.4)),
+  circle(0.5, 0.4, 0.09),
+)
 
 const files = {}
 for (const [name, shape] of Object.entries(shapes)) {
@@ -106,6 +132,8 @@ files['mine/exit.png'] = png(
 )
 // The subordinate row's call icon is a JPEG; it is drawn here and converted below.
 const phoneIcon = files['yidongduanicon.png']
+// The app's own icon (the page's favicon): a white pin on the blue.
+files['app-icon.png'] = layeredPng([[roundedSquare(0.22), BLUE], [pin, WHITE]], 192)
 
 for (const [file, data] of Object.entries(files)) {
   const target = join(root, file)

@@ -1,9 +1,10 @@
 import type { PageEntry } from '@/platform/navigator/pageTable'
+import { loadLoginPage } from '@/pages/login/loadLoginPage'
 
 /** Every page of the app, the entry page first. The app has no other pages. */
 export const pageTable: readonly PageEntry[] = [
   { route: 'pages/home/home', load: () => import('@/pages/home/home.vue'), flags: { exitOnBack: true, noBounce: true } },
-  { route: 'pages/login/login', load: () => import('@/pages/login/login.vue'), flags: { noBounce: true } },
+  { route: 'pages/login/login', load: loadLoginPage, flags: { noBounce: true } },
   { route: 'pages/login/forgetPassword', load: () => import('@/pages/login/forgetPassword.vue'), flags: { noBounce: true } },
   { route: 'pages/AppTakeAndOrder/home/home', load: () => import('@/pages/AppTakeAndOrder/home/home.vue') },
   { route: 'pages/AppTakeAndOrder/messages/messages', load: () => import('@/pages/AppTakeAndOrder/messages/messages.vue') },

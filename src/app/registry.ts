@@ -66,12 +66,16 @@ declare module 'vue' {
     'takeOrder-Warehouse-list': AppComponents['takeOrder-Warehouse-list']
     'takeOrder-Warehouse-item': AppComponents['takeOrder-Warehouse-item']
   }
-  // Test hooks and markers ("data-…") are allowed on elements and components alike.
+  // Test hooks and markers ("data-…") are allowed on elements and components alike, and so are
+  // accessibility attributes, which fall through to a component's root element.
   interface HTMLAttributes {
     [data: `data-${string}`]: unknown
   }
+  // Accessibility attributes fall through to a component's root element, as on elements.
   interface AllowedComponentProps {
     [data: `data${Capitalize<string>}`]: unknown
+    [aria: `aria${Capitalize<string>}`]: unknown
+    role?: string
   }
 }
 type Undeclared = Exclude<keyof AppComponents, keyof GlobalComponents>

@@ -29,6 +29,14 @@ describe('modalblue', () => {
     wrapper.unmount()
   })
 
+  it('is named by its title', () => {
+    const wrapper = open({ title: '拒绝原因' })
+    const dialog = body().querySelector('[role="dialog"]')!
+    const title = document.getElementById(dialog.getAttribute('aria-labelledby')!)
+    expect(title?.textContent).toBe('拒绝原因')
+    wrapper.unmount()
+  })
+
   it.each([
     [false, [['update:show', false], ['successModal', true]]],
     [true, [['successModal', true]]],

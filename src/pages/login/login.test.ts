@@ -45,6 +45,8 @@ const tapDialog = async (button: 'confirm' | 'cancel') => {
   document.querySelector<HTMLElement>(`.agreement-dialog .modalblue__${button}`)!.click()
   await flushPromises()
 }
+/** The dialog loads with its widgets on a first start; waits until it is up. */
+const dialogUp = () => vi.waitFor(() => expect(dialogShown()).toBe(true), { timeout: 5000 })
 const toastTexts = () => fakes.feedback.toasts.map((t) => t.text)
 const loginRequests = () => fakes.http.requests.filter((r) => r.url.endsWith('/login'))
 
@@ -102,6 +104,7 @@ describe('opening the login page', () => {
 
   it('on a first start shows the agreement dialog until "同意", which is stored', async () => {
     await openLogin({ storage: {} })
+    await dialogUp()
     expect(dialogShown()).toBe(true)
     expect(document.querySelector('.agreement-dialog .modalblue__title')!.textContent).toBe('服务协议和隐私政策')
     await tapDialog('confirm')
@@ -111,6 +114,7 @@ describe('opening the login page', () => {
 
   it('"暂不使用" leaves the app and accepts nothing', async () => {
     await openLogin({ storage: {} })
+    await dialogUp()
     await tapDialog('cancel')
     expect(fakes.runtime.exits).toEqual(['android'])
     expect(fakes.storage.get('agree')).toBe('')
@@ -121,6 +125,7 @@ describe('opening the login page', () => {
     ['[data-test=privacy-link]', '/pages/AppTakeAndOrder/mine/privacy'],
   ])('%s opens its document above, and back finds the dialog still up', async (link, route) => {
     const { nav, paths } = await openLogin({ storage: {} })
+    await dialogUp()
     document.querySelector<HTMLElement>(link)!.click()
     await flushPromises()
     expect(paths()).toEqual(['/' + LOGIN, route])

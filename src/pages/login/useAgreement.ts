@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { AGREE_KEY } from '@/composables/session'
 import { platform } from '@/platform'
 import { useNavigator } from '@/platform/navigator/install'
+import { agreementAsked } from './loadLoginPage'
 
 export const SERVICE_ROUTE = '/pages/AppTakeAndOrder/mine/service'
 export const PRIVACY_ROUTE = '/pages/AppTakeAndOrder/mine/privacy'
@@ -9,7 +10,7 @@ export const PRIVACY_ROUTE = '/pages/AppTakeAndOrder/mine/privacy'
 /** The agreement dialog, shown until the user has accepted it once; the acceptance survives sign-outs. */
 export function useAgreement() {
   const nav = useNavigator()
-  const show = ref(platform.storage.get(AGREE_KEY) === '')
+  const show = ref(agreementAsked())
 
   function agree() {
     platform.storage.set(AGREE_KEY, true)
