@@ -10,8 +10,14 @@ import { iconGlyphsOnDemand } from './build/iconGlyphsOnDemand.ts'
 import { staticFolder } from './build/staticFolder.ts'
 import { stripTestAttributes } from './build/stripTestAttributes.ts'
 
-const namedDialog: ComponentResolver = (name) =>
-  name === 'VanDialog' ? { name: 'default', from: '@/components/NamedDialog/NamedDialog' } : undefined
+const wrapped: Record<string, { name: string; from: string }> = {
+  VanButton: { name: 'default', from: '@/components/NamedButton/NamedButton' },
+  VanDialog: { name: 'default', from: '@/components/NamedDialog/NamedDialog' },
+  VanPopup: { name: 'default', from: '@/components/NamedPopup/NamedPopup' },
+  VanPicker: { name: 'AccessiblePicker', from: '@/components/AccessiblePicker/AccessiblePicker' },
+  VanDatePicker: { name: 'AccessibleDatePicker', from: '@/components/AccessiblePicker/AccessiblePicker' },
+}
+const accessibleWidgets: ComponentResolver = (name) => wrapped[name]
 
 export default defineConfig(({ command }) => ({
   base: './',
@@ -30,8 +36,10 @@ export default defineConfig(({ command }) => ({
     staticFolder('static'),
     iconFontFile(),
     iconGlyphsOnDemand(),
-    // `van-dialog` in a template is Vant's dialog given an accessible name.
-    Components({ dts: 'components.d.ts', dirs: [], resolvers: [namedDialog, VantResolver()] }),
+    // `van-button`, `van-dialog`, `van-popup`, `van-picker` and
+    // `van-date-picker` in a template are Vant's, made whole for assistive
+    // technology.
+    Components({ dts: 'components.d.ts', dirs: [], resolvers: [accessibleWidgets, VantResolver()] }),
   ],
   define: {
     // Every component here is written with setup(); the options API and the

@@ -3,6 +3,9 @@ import type { useDocPickers } from './useDocPickers'
 
 export type PickerName = 'brand' | 'genre' | 'model'
 
+/** What each picker chooses, naming the sheet while it is open. */
+const PICKER_LABELS: Record<PickerName, string> = { brand: '品牌', genre: '类型', model: '型号' }
+
 /**
  * The one selector the three picker faces share: which picker is open,
  * its rows as selector options, and the pick handed to that picker.
@@ -21,6 +24,7 @@ export function useDocPickerPopup(pickers: ReturnType<typeof useDocPickers>) {
     const index = open.value === 'brand' ? pickers.brandIndex : open.value === 'genre' ? pickers.genreIndex : pickers.modelIndex
     return [index.value]
   })
+  const label = computed(() => (open.value === null ? '' : PICKER_LABELS[open.value]))
   const shown = computed({
     get: () => open.value !== null,
     set: (value: boolean) => {
@@ -44,5 +48,5 @@ export function useDocPickerPopup(pickers: ReturnType<typeof useDocPickers>) {
 
   const onCancel = () => (open.value = null)
 
-  return { shown, columns, chosen, onOpen, onConfirm, onCancel }
+  return { shown, label, columns, chosen, onOpen, onConfirm, onCancel }
 }
