@@ -126,4 +126,14 @@ describe('ImageUploadGrid', () => {
     expect(wrapper.findAll('.van-uploader__preview-delete')).toHaveLength(0)
     expect(addTile().exists() && addTile().isVisible()).toBe(false)
   })
+
+  it('names each picture by its place, also after one is deleted and another added', async () => {
+    const { wrapper, add } = place({ max: 5 }, ['http://h/a.jpg', 'http://h/b.jpg', 'http://h/c.jpg'])
+    await flushPromises()
+    const alts = () => wrapper.findAll('.van-uploader__preview-image img').map((img) => img.attributes('alt'))
+    expect(alts()).toEqual(['图片1', '图片2', '图片3'])
+    await wrapper.findAll('.van-uploader__preview-delete')[0]!.trigger('click')
+    await add()
+    expect(alts()).toEqual(['图片1', '图片2', '图片3'])
+  })
 })

@@ -49,4 +49,15 @@ describe('NumberStepper', () => {
     await flushPromises()
     expect(value.value).toBe(10)
   })
+
+  it('names its buttons and its count after what is counted', async () => {
+    const wrapper = mount(NumberStepper, { props: { modelValue: 1, label: '设备数量' } })
+    await flushPromises()
+    const names = () => ['minus', 'input', 'plus'].map((part) => wrapper.find(`.van-stepper__${part}`).attributes('aria-label'))
+    expect(names()).toEqual(['减少设备数量', '设备数量', '增加设备数量'])
+    await wrapper.setProps({ label: '主机数量' })
+    await flushPromises()
+    expect(names()).toEqual(['减少主机数量', '主机数量', '增加主机数量'])
+    expect(mount(NumberStepper).find('.van-stepper__input').attributes('aria-label')).toBe('数量')
+  })
 })

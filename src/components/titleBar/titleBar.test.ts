@@ -83,4 +83,12 @@ describe('title bar', () => {
     expect(paths()).toEqual(['/pages/home/home'])
     wrapper.unmount()
   })
+
+  it.each([
+    ['下单', 'H1'],
+    ['<span role="tab">工单</span>', 'DIV'],
+    ['<input aria-label="工单号" />', 'DIV'],
+  ])('a title of %s is drawn in a %s', (content, tag) => {
+    expect(mountBar({}, { content }).find('.title-bar__middle').element.tagName).toBe(tag)
+  })
 })
