@@ -44,6 +44,7 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
+      treeshake: { manualPureFunctions: ['defineComponent'] },
       output: {
         codeSplitting: {
           // Fewer, larger files for what the first screens share: Vue with
@@ -56,7 +57,14 @@ export default defineConfig(({ command }) => ({
             {
               name: 'vant-base',
               // Not the icon names' rules (asked for with a query when an icon draws).
-              test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|style|loading|icon|badge|button|config-provider|field|cell)[\\/][^?]*$|@vant[\\/]use[\\/])/,
+              test: /node_modules[\\/](vant[\\/]es[\\/](((?!utils[\\/]mount-component)utils|locale|style|loading|icon|badge|button|config-provider|field|cell)[\\/]|composables[\\/]use-(id|expose|route)\.)[^?]*$|@vant[\\/]use[\\/])/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The rest of what Vant's widgets stand on (scroll lock, touch,
+              // lazy rendering, mounting...): one file for the pages that draw them.
+              name: 'vant-kit',
+              test: /node_modules[\\/]vant[\\/]es[\\/](composables|utils)[\\/][^?]*$/,
               includeDependenciesRecursively: false,
             },
             {
