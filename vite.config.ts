@@ -42,6 +42,9 @@ export default defineConfig(({ command }) => ({
   },
   build: {
     target: 'es2020',
+    // The phone browsers the app runs in preload modules themselves; one
+    // that does not still loads them, in turn.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
       treeshake: { manualPureFunctions: ['defineComponent'] },
@@ -65,6 +68,14 @@ export default defineConfig(({ command }) => ({
               // lazy rendering, mounting...): one file for the pages that draw them.
               name: 'vant-kit',
               test: /node_modules[\\/]vant[\\/]es[\\/](composables|utils)[\\/][^?]*$/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The app's own start-up modules in one file beside the entry,
+              // rather than one per set of later chunks that share them.
+              name: 'start',
+              tags: ['$initial'],
+              test: (id) => /[\\/]src[\\/](?!main\.ts$)|vite[\\/]preload-helper|plugin-vue:export-helper|node_modules[\\/]mitt[\\/]/.test(id),
               includeDependenciesRecursively: false,
             },
             {
