@@ -50,21 +50,48 @@ export default defineConfig(({ command }) => ({
   },
   build: {
     target: 'es2020',
+    // The phone browsers the app runs in preload modules themselves; one
+    // that does not still loads them, in turn.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
+      treeshake: { manualPureFunctions: ['defineComponent'] },
       output: {
         codeSplitting: {
           // Fewer, larger files for what the first screens share: Vue with
-          // its router, and the Vant pieces behind the sign-in form (its
-          // fields and buttons, and the base every widget stands on). Each
-          // file is compressed on its own, so small ones cost more than they
-          // weigh. Other widgets split as they come.
+          // its router, the base every Vant widget stands on, and the Vant
+          // pieces of the sign-in form (its fields and buttons). Each file is
+          // compressed on its own, so small ones cost more than they weigh.
+          // Other widgets split as they come.
           groups: [
             { name: 'vue', test: /node_modules[\\/](@vue|vue|vue-router)[\\/]/, includeDependenciesRecursively: false },
             {
               name: 'vant-base',
-              // Not the icon names' rules (asked for with a query when an icon draws).
-              test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|style|loading|icon|badge|button|config-provider|field|cell)[\\/][^?]*$|@vant[\\/]use[\\/])/,
+              // With the few helpers the tab bars stand on; not the icon names'
+              // rules (asked for with a query when an icon draws).
+              test: /node_modules[\\/](vant[\\/]es[\\/](((?!utils[\\/]mount-component)utils|locale|style|icon|badge|config-provider)[\\/]|composables[\\/](use-(id|expose|route|placeholder|height)|on-popup-reopen)\.)[^?]*$|@vant[\\/]use[\\/])/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The sign-in form's widgets, which most other pages draw too;
+              // the dispatcher home's first frame draws none of them.
+              name: 'vant-form',
+              test: /node_modules[\\/]vant[\\/]es[\\/](loading|button|field|cell)[\\/][^?]*$/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The rest of what Vant's widgets stand on (scroll lock, touch,
+              // lazy rendering, mounting...): one file for the pages that draw them.
+              name: 'vant-kit',
+              test: /node_modules[\\/]vant[\\/]es[\\/](composables|utils)[\\/][^?]*$/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // The app's own start-up modules in one file beside the entry,
+              // rather than one per set of later chunks that share them.
+              name: 'start',
+              tags: ['$initial'],
+              test: (id) => /[\\/]src[\\/](?!main\.ts$)|vite[\\/]preload-helper|plugin-vue:export-helper|node_modules[\\/]mitt[\\/]/.test(id),
               includeDependenciesRecursively: false,
             },
             {

@@ -1,6 +1,8 @@
 // Prints, per route, the gzip size of the JavaScript and CSS the route loads
-// (from the build manifest); for the two first screens, what the browser
-// actually loaded to show them, the time to the first drawn page in
+// (from the build manifest); for the first screens, what the browser loaded
+// before the screen was first drawn (the screen's own weight) and what it
+// loaded until the network went idle (everything the screen set off,
+// sections it keeps hidden included), the time to the first drawn screen in
 // Chromium under 4x CPU throttling (median of several runs), and the
 // axe-core violations on each screen visited, by impact.
 //
@@ -102,12 +104,14 @@ if (region.length) console.log('\nregion table chunks:', region.map((c) => `${c.
 const server = await startServer({ port, staticDir: served })
 const browser = await launchBrowser()
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+// A screen counts as drawn once every one of its selectors shows in a frame.
 const scenarios = [
-  { name: 'login page (first start)', storage: {}, selector: 'input', ready: '.agreement-dialog' },
+  { name: 'login page (first start)', storage: {}, selector: ['input'], ready: '.agreement-dialog' },
   // The same start, timed until the agreement dialog above the form is up.
-  { name: 'login page (first start), dialog up', storage: {}, selector: '.agreement-dialog', sizes: false },
-  { name: 'login page (agreed before)', storage: { agree: true }, selector: 'input', ready: 'input' },
-  { name: 'dispatcher home (signed in)', storage: 'login', selector: '.bottom-nav-bar', ready: '.dashboard-data__total' },
+  { name: 'login page (first start), dialog up', storage: {}, selector: ['input', '.agreement-dialog'], audited: false },
+  { name: 'login page (agreed before)', storage: { agree: true }, selector: ['input'], ready: 'input' },
+  // The dashboard with its counts, under the title bar and above the tab bar.
+  { name: 'dispatcher home (signed in)', storage: 'login', selector: ['.take-order-page .title-bar', '.dashboard-data__total', '.bottom-nav-bar'], ready: '.dashboard-data__total' },
 ]
 const builds = [{ name: 'this build', path: 'current' }, ...(baselineRev ? [{ name: `baseline ${baselineRev}`, path: 'baseline' }] : [])]
 
@@ -124,33 +128,46 @@ async function seeded(context, storage) {
   }, storage)
 }
 
-/** Opens a URL under 4x CPU throttling; gives the time from navigation start to the selector's first frame, and the files loaded. */
-async function firstDraw(url, storage, selector) {
+/**
+ * Opens a URL under 4x CPU throttling; gives the time from navigation start
+ * to the first frame showing all the selectors, the files loaded by then,
+ * and the files loaded until the network went idle.
+ */
+async function firstDraw(url, storage, selectors) {
   const { context, page } = await phonePage(browser, { audit: false })
   try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await seeded(context, storage)
-    const loaded = new Set()
-    page.on('response', (r) => loaded.add(new URL(r.url()).pathname))
     await page.goto(url)
     let time = NaN
     try {
       // Read in the page, frame by frame, from the start of the navigation.
       const drawn = await page.waitForFunction(
-        (sel) => {
-          const el = document.querySelector(sel)
-          return el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden' ? performance.now() : null
+        (sels) => {
+          const shown = (sel) => {
+            const el = document.querySelector(sel)
+            return el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+          }
+          return sels.every(shown) ? performance.now() : null
         },
-        selector,
+        selectors,
         { polling: 'raf', timeout: 20000 },
       )
-      time = Math.round(await drawn.jsonValue())
+      time = await drawn.jsonValue()
     } catch {
       // counted as no draw
     }
     await page.waitForLoadState('networkidle').catch(() => {})
-    return { time, loaded: [...loaded] }
+    // The page's own record of what it fetched and when each file had arrived.
+    const resources = await page.evaluate(() =>
+      [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')].map((e) => ({
+        path: new URL(e.name).pathname,
+        end: e.responseEnd,
+      })),
+    )
+    const before = resources.filter((r) => r.end <= time).map((r) => r.path)
+    return { time: Math.round(time), before, all: resources.map((r) => r.path) }
   } finally {
     await context.close()
   }
@@ -173,18 +190,21 @@ async function audit(scenario) {
 try {
   console.log('\nfirst drawn page at 4x CPU throttle, median of', runs, 'runs (ms)')
   const reference = []
-  for (let i = 0; i < runs; i++) reference.push((await firstDraw(`${origin}/reference.html`, {}, 'input')).time)
+  for (let i = 0; i < runs; i++) reference.push((await firstDraw(`${origin}/reference.html`, {}, ['input'])).time)
   console.log('reference: bare page with one input'.padEnd(48), String(median(reference)).padStart(7), '  runs:', reference.join(' '))
   for (const scenario of scenarios) {
     const times = Object.fromEntries(builds.map((b) => [b.path, []]))
+    const results = []
     for (let i = 0; i < runs; i++) {
       // Interleaved, so a slow spell of the machine falls on both builds alike.
       for (const b of builds) {
         const result = await firstDraw(`${origin}/${b.path}/index.html`, await storageOf(scenario), scenario.selector)
         times[b.path].push(result.time)
-        if (b.path === 'current') scenario.loaded = result.loaded
+        if (b.path === 'current') results.push(result)
       }
     }
+    // The files of the median run: what arrives before the draw can vary from run to run.
+    Object.assign(scenario, results.find((r) => r.time === median(times.current)) ?? results[0])
     for (const b of builds) {
       const m = median(times[b.path])
       const ratios = [`${(m / median(reference)).toFixed(2)}x reference`]
@@ -193,21 +213,26 @@ try {
     }
   }
 
-  console.log('\nthe first screens: gzip kB the browser loaded to show them, and axe-core violations on them (nodes by impact)')
-  for (const scenario of scenarios) {
-    if (scenario.sizes === false) continue
-    const files = (scenario.loaded ?? []).filter((p) => p.startsWith('/current/')).map((p) => p.slice('/current/'.length))
+  console.log('\nthe first screens: gzip kB the browser loaded before the screen was first drawn (the screen),')
+  console.log('and until the network went idle (all it set off); axe-core violations on them (nodes by impact)')
+  const weigh = (paths) => {
+    const files = paths.filter((p) => p.startsWith('/current/')).map((p) => p.slice('/current/'.length))
     const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((a, f) => a + gz(f), 0)
     const regionLoaded = files.some((f) => region.some((c) => c.file === f))
     const fontLoaded = files.some((f) => /\.woff2?$/.test(f))
+    return `js ${kb(sum('.js'))}  css ${kb(sum('.css'))}  icon font: ${fontLoaded ? 'yes' : 'no '}  region table: ${regionLoaded ? 'yes' : 'no '}`
+  }
+  for (const scenario of scenarios) {
+    console.log(scenario.name)
+    console.log('  first screen'.padEnd(16), weigh(scenario.before ?? []))
+    console.log('  network idle'.padEnd(16), weigh(scenario.all ?? []))
+    if (scenario.audited === false) continue
     const { counts, rules } = await audit(scenario)
     console.log(
-      scenario.name.padEnd(30),
-      `js ${kb(sum('.js'))}  css ${kb(sum('.css'))}`,
-      ` icon font: ${fontLoaded ? 'yes' : 'no '}  region table: ${regionLoaded ? 'yes' : 'no '}`,
-      ` axe: ${Object.entries(counts)
+      '  axe:'.padEnd(16),
+      Object.entries(counts)
         .map(([impact, n]) => `${impact} ${n}`)
-        .join(', ')}`,
+        .join(', '),
       rules ? ` (${rules})` : '',
     )
   }

@@ -223,6 +223,9 @@ test('a dispatcher without device management gets no device section: no stock ca
     await waitForRoute(page, HOME)
     await page.locator('.take-order-page').waitFor()
     await waitForQueries('POST', 'order/orderStatistics', 1)
+    // The sections behind the other tabs come right after the dashboard has drawn.
+    await page.locator('.subordinate-page').waitFor({ state: 'attached' })
+    await waitForQueries('GET', 'employee/my/equipment/base', 1)
     const log = await control('requests')
     // The subordinates section asks for the user's area (base) and team on its own; the device section asks for nothing.
     const stock = log.filter((r) => r.path.startsWith('/app/employee/') && !r.path.startsWith('/app/employee/subordinates/'))

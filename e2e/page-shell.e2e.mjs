@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { appFolder, apps, openApp, origin, phonePage, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, openApp, origin, phonePage, useBrowser, waitForRoute } from './harness.mjs'
 
 const session = useBrowser()
 
@@ -63,7 +63,8 @@ test('an icon draws from the font file the build serves, offline from any other 
     assert.deepEqual(loaded, [{ family: 'vant-icon', status: 'loaded', display: 'swap' }])
     const fonts = seen.responses.filter((r) => /\.woff2(\?|$)/.test(r.url))
     assert.equal(fonts.length, 1)
-    assert.ok(fonts[0].url.startsWith(`${origin}${appFolder}app1/assets/`), fonts[0].url)
+    // Served from the build's own folder, wherever the app is unpacked.
+    assert.ok(fonts[0].url.startsWith(new URL('assets/', apps.dispatcher).href), fonts[0].url)
     assert.equal(fonts[0].status, 200)
     assert.deepEqual(seen.elsewhere, [])
   } finally {

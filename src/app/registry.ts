@@ -1,21 +1,21 @@
 import { defineAsyncComponent, type App, type Component, type GlobalComponents } from 'vue'
 import titleBar from '@/components/titleBar/titleBar.vue'
-import modalblue from '@/components/modalblue/modalblue.vue'
-import bottomBar from '@/components/bottomBar/bottomBar.vue'
-import notice from '@/components/notice/notice.vue'
 
 const stockDocTabs = defineAsyncComponent(() => import('@/components/takeOrder-Warehouse/takeOrder-Warehouse.vue'))
 
 /**
  * Components registered app-wide under these names, so any page or
- * component can place them without registering them itself. Heavier ones
- * load when first placed, keeping the first screen light.
+ * component can place them without registering them itself. Only the title
+ * bar, on nearly every page, comes with the start-up; the others load when
+ * first placed, keeping the login page light. A screen that draws one of
+ * them at once (the role homes' tab bar and banners, the first start's
+ * dialog) imports it itself, so it comes with that screen.
  */
 export const globalComponents = {
   titleBar,
-  modalblue,
-  bottomBar,
-  notice,
+  modalblue: defineAsyncComponent(() => import('@/components/modalblue/modalblue.vue')),
+  bottomBar: defineAsyncComponent(() => import('@/components/bottomBar/bottomBar.vue')),
+  notice: defineAsyncComponent(() => import('@/components/notice/notice.vue')),
   takeAndOrderOrderListItem: defineAsyncComponent(() => import('@/components/takeAndOrderOrderListItem/takeAndOrderOrderListItem.vue')),
   'takeOrder-item': defineAsyncComponent(() => import('@/components/takeOrder-item/takeOrder-item.vue')),
   takeOrderPage: defineAsyncComponent(() => import('@/components/takeOrderPage/takeOrderPage.vue')),

@@ -14,9 +14,9 @@ import { createFetchUploader, type Uploader } from './upload'
 
 /**
  * The phone services the screens use, behind one object. The browser build
- * installs the real implementations at start-up; tests install fakes.
- * Until something is installed, fakes stand in, so importing a module never
- * touches the browser.
+ * installs the real implementations first thing at start-up; tests install
+ * fakes. Under test, fakes stand in until then, so importing a module never
+ * touches the browser; the app itself carries none of them.
  */
 export interface Platform {
   storage: KeyValueStorage
@@ -34,21 +34,25 @@ export interface Platform {
   images: ImageChooser
 }
 
-export const platform: Platform = {
-  storage: createMemoryStorage(),
-  feedback: createFakeFeedback(),
-  system: createFakeSystem(),
-  foreground: createFakeForeground(),
-  events: createEventBus(),
-  runtime: createFakeRuntime(),
-  push: createFakePush(),
-  dialler: createFakeDialler(),
-  scanner: createFakeScanner(),
-  location: createFakeLocation(),
-  http: createFetchClient(),
-  upload: createFetchUploader(),
-  images: createFakeImageChooser(),
+function standIns(): Platform {
+  return {
+    storage: createMemoryStorage(),
+    feedback: createFakeFeedback(),
+    system: createFakeSystem(),
+    foreground: createFakeForeground(),
+    events: createEventBus(),
+    runtime: createFakeRuntime(),
+    push: createFakePush(),
+    dialler: createFakeDialler(),
+    scanner: createFakeScanner(),
+    location: createFakeLocation(),
+    http: createFetchClient(),
+    upload: createFetchUploader(),
+    images: createFakeImageChooser(),
+  }
 }
+
+export const platform: Platform = import.meta.env.MODE === 'test' ? standIns() : ({} as Platform)
 
 export function installPlatform(services: Partial<Platform>): void {
   Object.assign(platform, services)

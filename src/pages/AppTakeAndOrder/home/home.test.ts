@@ -4,6 +4,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { globals } from '@/app/globals'
 import type { HttpRequest } from '@/platform/http'
 import { toQueryString } from '@/platform/http'
+import { afterNextPaint } from '@/composables/afterPaint'
 import { envelope, installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountPages } from '@/testing/mountPages'
 import HomePage from './home.vue'
@@ -56,12 +57,18 @@ async function openHome(
   serverUser: Record<string, unknown> = {},
   server: Server = {},
   stubs?: Record<string, Component>,
+  { untilPainted = true } = {},
 ) {
   fakes = installFakePlatform({ storage })
   fakes.http.handler = route(server, serverUser)
   const mounted = await mountPages({ pages: { [HOME]: HomePage }, start: HOME, stubs })
   wrapper = mounted.wrapper
   await settle()
+  if (untilPainted) {
+    // The sections behind the other tabs come after the dashboard's first frame.
+    await afterNextPaint()
+    await settle()
+  }
   return mounted
 }
 
@@ -225,8 +232,15 @@ describe('dispatcher home: the device section', () => {
     expect(fakes.feedback.toasts).toEqual([])
   })
 
-  it('with "设备管理" the section loads with the others, before its tab is chosen', async () => {
-    await openHome(signedIn(), { userPermissionRespList: permissions(true, true) })
+  it('with "设备管理" the section loads with the others, before its tab is chosen, once the dashboard has drawn', async () => {
+    await openHome(signedIn(), { userPermissionRespList: permissions(true, true) }, {}, undefined, { untilPainted: false })
+    expect(wrapper!.find('.take-order-page').exists()).toBe(true)
+    expect(wrapper!.find('.bottom-nav-bar').exists()).toBe(true)
+    expect(wrapper!.find('.device-page').exists()).toBe(false)
+    expect(stockCalls()).toEqual([])
+    await afterNextPaint()
+    await settle()
+    expect(wrapper!.findAll('.dispatcher-home__section').map((s) => s.attributes('data-section'))).toEqual(['home', 'device', 'subordinate', 'mine'])
     expect(wrapper!.find('.device-page').exists()).toBe(true)
     expect(stockCalls().map((r) => r.url.split('/app/').pop())).toEqual(
       expect.arrayContaining(['employee/my/warehouse/name', 'employee/my/equipment/base', 'employee/my/equipment/page']),

@@ -1,4 +1,5 @@
-import { ref } from 'vue'
+import { nextTick, ref } from 'vue'
+import { afterNextPaint } from '@/composables/afterPaint'
 import { checkSignIn } from '@/pages/home/useEntryGate'
 import { storedUser } from '@/composables/session'
 import { DEVICE_MENU, menuShown, permissionEntries } from '@/domain/permissions'
@@ -17,14 +18,25 @@ export function useDispatcherHome() {
   const current = ref('home')
   const sectionsShown = ref(false)
   const deviceShown = ref(false)
+  const hiddenShown = ref(false)
+
+  async function showSections() {
+    deviceShown.value = menuShown(permissionEntries(storedUser()), DEVICE_MENU)
+    sectionsShown.value = true
+    // The sections behind the other tabs are created, and load their data,
+    // right after the dashboard's first frame, so their code, styles and the
+    // region table do not hold up that frame.
+    await nextTick()
+    await afterNextPaint()
+    hiddenShown.value = true
+  }
 
   async function onPageShow() {
     if (!(await checkSignIn())) return
-    if (!sectionsShown.value) deviceShown.value = menuShown(permissionEntries(storedUser()), DEVICE_MENU)
-    sectionsShown.value = true
+    if (!sectionsShown.value) await showSections()
   }
 
   onShow(() => void onPageShow())
 
-  return { current, sectionsShown, deviceShown, onPageShow }
+  return { current, sectionsShown, deviceShown, hiddenShown, onPageShow }
 }
