@@ -14,8 +14,8 @@ const wrapped: Record<string, { name: string; from: string }> = {
   VanButton: { name: 'default', from: '@/components/NamedButton/NamedButton' },
   VanDialog: { name: 'default', from: '@/components/NamedDialog/NamedDialog' },
   VanPopup: { name: 'default', from: '@/components/NamedPopup/NamedPopup' },
-  VanPicker: { name: 'AccessiblePicker', from: '@/components/AccessiblePicker/AccessiblePicker' },
-  VanDatePicker: { name: 'AccessibleDatePicker', from: '@/components/AccessiblePicker/AccessiblePicker' },
+  VanPicker: { name: 'default', from: '@/components/AccessiblePicker/AccessiblePicker' },
+  VanDatePicker: { name: 'default', from: '@/components/AccessiblePicker/AccessibleDatePicker' },
 }
 const accessibleWidgets: ComponentResolver = (name) => wrapped[name]
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { AccessibleDatePicker, AccessiblePicker } from './AccessiblePicker'
+import AccessibleDatePicker from './AccessibleDatePicker'
+import AccessiblePicker from './AccessiblePicker'
 
 afterEach(() => {
   document.body.innerHTML = ''
