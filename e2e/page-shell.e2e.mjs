@@ -16,7 +16,7 @@ function watchNetwork(page) {
 }
 
 for (const [name, app] of Object.entries(apps)) {
-  test(`the ${name} build loads its icon and page without a failed request, and draws the first screen without the icon font`, async () => {
+  test(`the ${name} build loads its icon and page without a failed request, and draws the first screen in the app's font, without the icon font`, async () => {
     const { context, page } = await phonePage(session.browser)
     try {
       const seen = watchNetwork(page)
@@ -37,6 +37,9 @@ for (const [name, app] of Object.entries(apps)) {
       assert.deepEqual(seen.responses.filter((r) => /\.woff2?(\?|$)/.test(r.url)), [], 'no icon font before an icon draws')
       const viewport = await page.evaluate(() => document.querySelector('meta[name="viewport"]')?.content ?? '')
       assert.doesNotMatch(viewport, /user-scalable=no|maximum-scale=1(\.0)?\b/)
+      // The app's font holds once the widgets' own base styles have come in with the page.
+      const fonts = await page.evaluate(() => [document.body, document.querySelector('.van-field__control')].map((el) => getComputedStyle(el).fontFamily))
+      assert.deepEqual(fonts.map((f) => f.split(',').slice(0, 2).join(',')), ['-apple-system, "PingFang SC"', '-apple-system, "PingFang SC"'])
     } finally {
       await context.close()
     }

@@ -1,6 +1,7 @@
 import '@/theme.css'
 import { createApp } from 'vue'
 import App from '@/app/App.vue'
+import { fetchGateTarget } from '@/app/gateTarget'
 import { onLaunch } from '@/app/launch'
 import { ENTRY_ROUTE, pageTable } from '@/app/pageTable'
 import { registerGlobalComponents } from '@/app/registry'
@@ -9,6 +10,7 @@ import { setupNavigator, startAtEntryPage } from '@/platform/navigator/install'
 
 async function start() {
   installBrowserPlatform()
+  fetchGateTarget()
   await startAtEntryPage(ENTRY_ROUTE)
   const { router } = setupNavigator(pageTable)
   const app = createApp(App)
