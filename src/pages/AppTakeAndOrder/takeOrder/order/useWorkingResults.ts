@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { toText } from '@/api/decode'
-import type { InstallUnit, PhotoSlot } from '@/api/orderFormReplies'
+import type { InstallUnit } from '@/api/orderFormReplies'
 import { uploadEndpoint, uploadHeaders, uploadSuccess } from '@/api/upload'
 import { BAD_QUERY_RECORD } from '@/composables/queryJson'
 import { sendResults } from '@/composables/sendResults'
@@ -40,7 +40,7 @@ export function useWorkingResults() {
     withCompany: true,
     onOrder: (order) => (units.value = makeInstallUnits(order.productParamsList, orderId)),
   })
-  const { order, loaded, company, companyLoaded, slots } = source
+  const { order, loaded, company, companyLoaded, slots, onSlotsChange } = source
 
   const roadworkRemark = computed(() => toText(order.value.roadworkRemark))
 
@@ -52,10 +52,6 @@ export function useWorkingResults() {
     }
     void source.load()
   })
-
-  function onSlotsChange(next: PhotoSlot[]) {
-    if (company.value) company.value.companyImgResps = next
-  }
 
   const recorded = (index: number) => isRecorded(ledger, index)
   const buttonOf = (index: number) => statusButtonOf(units.value[index] ?? {})

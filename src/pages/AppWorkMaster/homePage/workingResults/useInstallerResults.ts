@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { toText } from '@/api/decode'
-import type { InstallUnit, PhotoSlot } from '@/api/orderFormReplies'
+import type { InstallUnit } from '@/api/orderFormReplies'
 import { uploadEndpoint, uploadHeaders, uploadSuccess } from '@/api/upload'
 import { readQueryId } from '@/composables/queryId'
 import { sendResults } from '@/composables/sendResults'
@@ -41,7 +41,7 @@ export function useInstallerResults() {
     withCompany: true,
     onOrder: (order) => (units.value = makeInstallUnits(order.productParamsList, orderId)),
   })
-  const { order, loaded, company, companyLoaded, slots } = source
+  const { order, loaded, company, companyLoaded, slots, onSlotsChange } = source
 
   /** The construction requirement copied into the order; empty when there is none. */
   const requirement = computed(() => toText(order.value.roadworkRemark))
@@ -50,10 +50,6 @@ export function useInstallerResults() {
     headers.value = uploadHeaders()
     void source.load()
   })
-
-  function onSlotsChange(next: PhotoSlot[]) {
-    if (company.value) company.value.companyImgResps = next
-  }
 
   const recorded = (index: number) => isRecorded(ledger, index)
   const markOf = (index: number) => onlineMarkOf(units.value[index] ?? {})
