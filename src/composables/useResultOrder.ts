@@ -4,7 +4,7 @@ import { reportFailure } from '@/api/failure'
 import type { OrderDetail } from '@/api/models'
 import { getCompanyList, getOrderDetail } from '@/api/orderApi'
 import { readOrderDetail } from '@/api/orderReplies'
-import type { Company } from '@/api/orderFormReplies'
+import type { Company, PhotoSlot } from '@/api/orderFormReplies'
 import { platform } from '@/platform'
 
 /** The order's company is not in the company list: its photo slots are unknown. */
@@ -87,5 +87,10 @@ export function useResultOrder(options: {
     return undefined
   }
 
-  return { order, loaded, company, companyLoaded, slots, load, loadOrder, loadCompany, retryMissing, missingText }
+  /** The photo slots as the photo grid hands them back; kept on the company they belong to. */
+  function onSlotsChange(next: PhotoSlot[]) {
+    if (company.value) company.value.companyImgResps = next
+  }
+
+  return { order, loaded, company, companyLoaded, slots, load, loadOrder, loadCompany, retryMissing, missingText, onSlotsChange }
 }

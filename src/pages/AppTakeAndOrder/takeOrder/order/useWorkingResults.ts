@@ -1,16 +1,16 @@
 import { computed, reactive, ref } from 'vue'
 import { toText } from '@/api/decode'
-import { addEquipment, roadwork, updateStatus } from '@/api/orderApi'
-import type { InstallUnit, PhotoSlot } from '@/api/orderFormReplies'
+import type { InstallUnit } from '@/api/orderFormReplies'
 import { uploadEndpoint, uploadHeaders, uploadSuccess } from '@/api/upload'
 import { BAD_QUERY_RECORD } from '@/composables/queryJson'
+import { sendResults } from '@/composables/sendResults'
 import { NOT_LOADED_TEXT, NO_COMPANY_TEXT, useResultOrder } from '@/composables/useResultOrder'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { NO_FIX_TEXT, useUnitCodes } from '@/composables/useUnitCodes'
 import { REFRESH_ORDER_LIST } from '@/domain/events'
 import { makeInstallUnits, statusButtonOf, unitBody } from '@/domain/installUnits'
 import { NO_SUBMIT_BUTTON_TEXT, firstEmptySlot, roadworkRequestOf, submitButtonOf } from '@/domain/resultForms'
-import { createResultLedger, isRecorded, submitResults } from '@/domain/resultSubmission'
+import { createResultLedger, isRecorded } from '@/domain/resultSubmission'
 import { platform } from '@/platform'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
@@ -40,7 +40,7 @@ export function useWorkingResults() {
     withCompany: true,
     onOrder: (order) => (units.value = makeInstallUnits(order.productParamsList, orderId)),
   })
-  const { order, loaded, company, companyLoaded, slots } = source
+  const { order, loaded, company, companyLoaded, slots, onSlotsChange } = source
 
   const roadworkRemark = computed(() => toText(order.value.roadworkRemark))
 
@@ -52,10 +52,6 @@ export function useWorkingResults() {
     }
     void source.load()
   })
-
-  function onSlotsChange(next: PhotoSlot[]) {
-    if (company.value) company.value.companyImgResps = next
-  }
 
   const recorded = (index: number) => isRecorded(ledger, index)
   const buttonOf = (index: number) => statusButtonOf(units.value[index] ?? {})
@@ -82,28 +78,17 @@ export function useWorkingResults() {
     return flight.run(async () => {
       // A page whose load failed asks again first; the user then sees what is to be filled in.
       if (!(await source.retryMissing())) return
-      if (!ledger.finished) {
-        const told = problem()
-        if (told) {
-          toast(told)
-          return
-        }
-        const button = submitButtonOf(order.value)!
-        const request = roadworkRequestOf(slots.value, orderId)
-        await submitResults(
-          ledger,
-          { roadwork: request, units: units.value, keyOf: (_unit, index) => index },
-          {
-            roadwork: () => roadwork(request),
-            unit: (unit) => addEquipment(unitBody(unit, orderId)),
-            finish: () => updateStatus(button, orderId),
-          },
-        )
-      }
-      const confirmed = await platform.feedback.modal({ content: '提交成功', showCancel: false })
-      platform.events.emit(REFRESH_ORDER_LIST)
-      // A one-button dialog only answers "no" when the back step closed it, together with the page.
-      if (confirmed) await nav.back()
+      await sendResults({
+        ledger,
+        order: order.value,
+        orderId,
+        problem,
+        request: () => roadworkRequestOf(slots.value, orderId),
+        units: units.value,
+        bodyOf: (unit) => unitBody(unit, orderId),
+        onSent: () => platform.events.emit(REFRESH_ORDER_LIST),
+        back: () => nav.back(),
+      })
     })
   }
 

@@ -2,15 +2,15 @@ import { reactive, ref } from 'vue'
 import { toText } from '@/api/decode'
 import { reportFailure } from '@/api/failure'
 import type { ProductLine } from '@/api/models'
-import { addEquipment, chooseEquipment, editOrder, roadwork, updateStatus } from '@/api/orderApi'
+import { chooseEquipment, editOrder } from '@/api/orderApi'
 import { uploadEndpoint, uploadHeaders, uploadSuccess } from '@/api/upload'
 import { readQueryId } from '@/composables/queryId'
+import { sendResults } from '@/composables/sendResults'
 import { useResultOrder } from '@/composables/useResultOrder'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { editBodyOf, lineBody, makeDeviceLines, pickedDevice, plainRoadworkRequest, type DeviceLine } from '@/domain/deviceLines'
 import { NO_SUBMIT_BUTTON_TEXT, submitButtonOf } from '@/domain/resultForms'
-import { createResultLedger, isRecorded, submitResults } from '@/domain/resultSubmission'
-import { platform } from '@/platform'
+import { createResultLedger, isRecorded } from '@/domain/resultSubmission'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 
@@ -18,8 +18,6 @@ import { useNavigator } from '@/platform/navigator/install'
 export const CHOICES_NOT_LOADED_TEXT = '设备号列表未加载'
 /** A line whose device list arrived empty: nothing on hand to record. */
 export const noChoiceText = (line: ProductLine) => `${toText(line.modelName)}暂无可选设备号`
-
-const toast = (text: string) => platform.feedback.toast(text, { duration: 2000 })
 
 /** Where a line's device list stands while it has not arrived. */
 type ChoiceState = 'loading' | 'failed'
@@ -129,30 +127,17 @@ export function useSubmitWorking() {
       if (!(await source.retryMissing())) return
       const failed = [...choices].filter(([, state]) => state === 'failed').map(([index]) => index)
       if (failed.length) await loadChoices(failed)
-      if (!ledger.finished) {
-        const told = problem()
-        if (told) {
-          toast(told)
-          return
-        }
-        const button = submitButtonOf(order.value)!
-        const request = plainRoadworkRequest(roadworkImg.value, orderId)
-        await submitResults(
-          ledger,
-          { roadwork: request, units: lines.value, keyOf: (_line, index) => index },
-          {
-            roadwork: () => roadwork(request),
-            unit: (line) => addEquipment(lineBody(line, orderId)),
-            finish: async () => {
-              await saveOrder()
-              await updateStatus(button, orderId)
-            },
-          },
-        )
-      }
-      const confirmed = await platform.feedback.modal({ content: '提交成功', showCancel: false })
-      // A one-button dialog only answers "no" when the back step closed it, together with the page.
-      if (confirmed) await nav.back()
+      await sendResults({
+        ledger,
+        order: order.value,
+        orderId,
+        problem,
+        request: () => plainRoadworkRequest(roadworkImg.value, orderId),
+        units: lines.value,
+        bodyOf: (line) => lineBody(line, orderId),
+        beforeFinish: saveOrder,
+        back: () => nav.back(),
+      })
     })
   }
 

@@ -1,23 +1,20 @@
 import { computed, reactive, ref } from 'vue'
 import { toText } from '@/api/decode'
-import { addEquipment, roadwork, updateStatus } from '@/api/orderApi'
-import type { InstallUnit, PhotoSlot } from '@/api/orderFormReplies'
+import type { InstallUnit } from '@/api/orderFormReplies'
 import { uploadEndpoint, uploadHeaders, uploadSuccess } from '@/api/upload'
 import { readQueryId } from '@/composables/queryId'
+import { sendResults } from '@/composables/sendResults'
 import { useResultOrder } from '@/composables/useResultOrder'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { useUnitCodes } from '@/composables/useUnitCodes'
 import { makeInstallUnits, onlineMarkOf, unitBody } from '@/domain/installUnits'
 import { NO_SUBMIT_BUTTON_TEXT, isSlotEmpty, roadworkRequestOf, submitButtonOf } from '@/domain/resultForms'
-import { createResultLedger, isRecorded, submitResults } from '@/domain/resultSubmission'
-import { platform } from '@/platform'
+import { createResultLedger, isRecorded } from '@/domain/resultSubmission'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 
 /** Any working-photo slot left empty. */
 export const MISSING_PHOTO_TEXT = '请上传施工图'
-
-const toast = (text: string) => platform.feedback.toast(text, { duration: 2000 })
 
 /**
  * The installer's results page "施工结果提交": the installer's note under
@@ -44,7 +41,7 @@ export function useInstallerResults() {
     withCompany: true,
     onOrder: (order) => (units.value = makeInstallUnits(order.productParamsList, orderId)),
   })
-  const { order, loaded, company, companyLoaded, slots } = source
+  const { order, loaded, company, companyLoaded, slots, onSlotsChange } = source
 
   /** The construction requirement copied into the order; empty when there is none. */
   const requirement = computed(() => toText(order.value.roadworkRemark))
@@ -53,10 +50,6 @@ export function useInstallerResults() {
     headers.value = uploadHeaders()
     void source.load()
   })
-
-  function onSlotsChange(next: PhotoSlot[]) {
-    if (company.value) company.value.companyImgResps = next
-  }
 
   const recorded = (index: number) => isRecorded(ledger, index)
   const markOf = (index: number) => onlineMarkOf(units.value[index] ?? {})
@@ -76,27 +69,16 @@ export function useInstallerResults() {
       if (detailId === null) return
       // A page whose load failed asks again first; the user then sees what is to be filled in.
       if (!(await source.retryMissing())) return
-      if (!ledger.finished) {
-        const told = problem()
-        if (told) {
-          toast(told)
-          return
-        }
-        const button = submitButtonOf(order.value)!
-        const request = roadworkRequestOf(slots.value, orderId, roadworkRemark.value)
-        await submitResults(
-          ledger,
-          { roadwork: request, units: units.value, keyOf: (_unit, index) => index },
-          {
-            roadwork: () => roadwork(request),
-            unit: (unit) => addEquipment(unitBody(unit, orderId)),
-            finish: () => updateStatus(button, orderId),
-          },
-        )
-      }
-      const confirmed = await platform.feedback.modal({ content: '提交成功', showCancel: false })
-      // A one-button dialog only answers "no" when the back step closed it, together with the page.
-      if (confirmed) await nav.back()
+      await sendResults({
+        ledger,
+        order: order.value,
+        orderId,
+        problem,
+        request: () => roadworkRequestOf(slots.value, orderId, roadworkRemark.value),
+        units: units.value,
+        bodyOf: (unit) => unitBody(unit, orderId),
+        back: () => nav.back(),
+      })
     })
   }
 
