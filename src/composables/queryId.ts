@@ -28,5 +28,5 @@ export type OptionalIdQuery = { ok: true; id: string } | { ok: false; text: stri
 export function readOptionalId(query: Record<string, string>, key: string): OptionalIdQuery {
   const value = Object.prototype.hasOwnProperty.call(query, key) ? query[key] : undefined
   if (value === undefined || value === '') return { ok: true, id: '' }
-  return /^\d+$/.test(value) ? { ok: true, id: value } : { ok: false, text: BAD_QUERY_RECORD }
+  return isWholeNumberText(value) ? { ok: true, id: value } : { ok: false, text: BAD_QUERY_RECORD }
 }

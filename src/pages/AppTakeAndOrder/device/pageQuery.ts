@@ -1,8 +1,6 @@
 import { BAD_QUERY_RECORD } from '@/composables/queryJson'
 import { platform } from '@/platform'
-
-/** A whole-number id as the query carries it: digits only. */
-const WHOLE = /^[0-9]+$/
+import { isWholeNumberText } from '@/composables/queryId'
 
 /**
  * The id keys a stock page needs, as the texts it was opened with. When one
@@ -13,7 +11,7 @@ export function readIdKeys<K extends string>(query: Record<string, string>, keys
   const out = {} as Record<K, string>
   for (const key of keys) {
     const value = query[key]
-    if (value === undefined || !WHOLE.test(value)) {
+    if (!isWholeNumberText(value)) {
       platform.feedback.toast(BAD_QUERY_RECORD, { duration: 2000 })
       return null
     }

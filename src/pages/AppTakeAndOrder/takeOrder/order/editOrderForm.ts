@@ -118,6 +118,3 @@ export function editOrderBody(order: OrderDetail, draft: EditDraft, companies: r
   body.orderSource = orderSourceFor(appsType, order.orderSource)
   return body
 }
-
-/** An order id from the route: whole-number text only. */
-export const isOrderIdText = (value: unknown): value is string => typeof value === 'string' && /^[0-9]+$/.test(value)

@@ -11,9 +11,9 @@ import { platform } from '@/platform'
 import { onLoad, onShow, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 import { countedRows } from './deviceCounts'
+import { isWholeNumberText } from '@/composables/queryId'
 
 /** A company id as the route gives it: only a whole number names a company. */
-const isWholeNumber = (text: string | undefined): text is string => typeof text === 'string' && /^\d+$/.test(text)
 
 /**
  * The device-count page: the company's models with a count each, starting
@@ -26,7 +26,7 @@ const isWholeNumber = (text: string | undefined): text is string => typeof text 
 export function useAddDeviceByOrder() {
   const query = usePageQuery()
   const companyId = query.id
-  const validId = isWholeNumber(companyId)
+  const validId = isWholeNumberText(companyId)
   const passed: ProductLine[] = listOf(readQueryJson<unknown[]>(query.list, [], isList), readProductLine)
   const nav = useNavigator()
   const flight = useSingleFlight()

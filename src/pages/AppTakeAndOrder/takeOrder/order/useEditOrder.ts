@@ -13,6 +13,7 @@ import { useRegionNames } from '@/domain/region'
 import { platform } from '@/platform'
 import { onShow, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
+import { isWholeNumberText } from '@/composables/queryId'
 import {
   COMPANY_PLACEHOLDER,
   NO_ORDER_TEXT,
@@ -20,7 +21,6 @@ import {
   companyOf,
   editCheck,
   editOrderBody,
-  isOrderIdText,
   regionTextOf,
   savedLines,
   withDraft,
@@ -41,7 +41,7 @@ export function useEditOrder() {
   const hasIdKey = Object.prototype.hasOwnProperty.call(query, 'id')
   /** The id as the route gives it, 0 when absent; only a whole number is ever sent. */
   const orderId: string | number = hasIdKey ? query.id! : 0
-  const usableId = isOrderIdText(orderId)
+  const usableId = isWholeNumberText(orderId)
   const nav = useNavigator()
   const regions = useRegionNames()
   const saveFlight = useSingleFlight()

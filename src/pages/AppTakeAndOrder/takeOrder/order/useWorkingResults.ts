@@ -14,6 +14,7 @@ import { createResultLedger, isRecorded } from '@/domain/resultSubmission'
 import { platform } from '@/platform'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
+import { isWholeNumberText } from '@/composables/queryId'
 
 export { NOT_LOADED_TEXT, NO_COMPANY_TEXT, NO_FIX_TEXT, NO_SUBMIT_BUTTON_TEXT }
 
@@ -27,7 +28,7 @@ const toast = (text: string) => platform.feedback.toast(text, { duration: 2000 }
 export function useWorkingResults() {
   const query = usePageQuery()
   const orderId = query.id ?? ''
-  const validId = /^\d+$/.test(orderId)
+  const validId = isWholeNumberText(orderId)
   const nav = useNavigator()
   const flight = useSingleFlight()
 

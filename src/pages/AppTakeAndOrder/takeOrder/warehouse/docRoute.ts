@@ -2,6 +2,7 @@ import { isRecord, type Id, type Rec } from '@/api/decode'
 import { BAD_QUERY_RECORD, readQueryJson } from '@/composables/queryJson'
 import { docIdField, kindByName, type StockDocKind } from '@/domain/stockDocKind'
 import { platform } from '@/platform'
+import { isWholeNumberText } from '@/composables/queryId'
 
 /** What the document page was opened for. */
 export interface DocRoute {
@@ -25,7 +26,7 @@ function decoded(text: string | undefined): string | undefined {
 /** A document id the server can be asked by: a whole number, or its digits as text. */
 export function isWholeId(value: unknown): value is Id {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0
-  return typeof value === 'string' && /^\d+$/.test(value)
+  return isWholeNumberText(value)
 }
 
 /**
