@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, openApp, phonePage, routeOf, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, control, openApp, phonePage, routeOf, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const SEARCH = '/pages/AppTakeAndOrder/takeOrder/order/searchOrder'
@@ -10,13 +10,6 @@ const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
 const GROUP_CODES = [['0', '1', '99'], ['2', '3'], ['4', '5', '6'], ['7'], ['8']]
 
 const session = useBrowser()
-
-/** Calls the API with the token and gives the reply's data, failing the test on a refusal. */
-async function api(token, method, path) {
-  const reply = await callApi(token, method, path)
-  assert.equal(reply.code, 200, `${method} ${path}: ${reply.msg}`)
-  return reply.data
-}
 
 /** Opens the dispatcher app signed in as `username`; resolves once the dashboard shows. */
 async function openDashboard(page, username) {
@@ -76,7 +69,7 @@ test('a dispatcher sees the server statistics, then pages, refreshes and switche
   const { context, page } = await phonePage(session.browser)
   try {
     const token = await openDashboard(page, 'admin')
-    const expected = await api(token, 'POST', 'order/orderStatistics')
+    const expected = await apiData(token, 'POST', 'order/orderStatistics')
     assert.ok(expected.orderTotal > 0)
 
     // Statistics
@@ -115,7 +108,7 @@ test('a dispatcher sees the server statistics, then pages, refreshes and switche
     assert.equal(await visibleList(page).locator('.take-order-item').getAttribute('data-tab-cur'), '0')
 
     // Group 0 holds more than one page.
-    const group0 = await api(token, 'GET', 'order/?status=0&status=1&status=99&pageNumber=1&pageSize=20')
+    const group0 = await apiData(token, 'GET', 'order/?status=0&status=1&status=99&pageNumber=1&pageSize=20')
     assert.ok(group0.total > 20 && group0.total <= 40, `group 0 holds ${group0.total} orders`)
     await waitForFooter(page, 0, 'more')
     assert.equal(await cardsOf(page, 0).count(), 20)
@@ -153,7 +146,7 @@ test('a dispatcher sees the server statistics, then pages, refreshes and switche
     )
 
     // Switching groups shows the list already loaded, without asking again.
-    const group1 = await api(token, 'GET', 'order/?status=2&status=3&pageNumber=1&pageSize=20')
+    const group1 = await apiData(token, 'GET', 'order/?status=2&status=3&pageNumber=1&pageSize=20')
     await control('requests/reset', {})
     await page.locator('.dashboard-orders__group[data-group="1"]').click()
     await page.locator('.dashboard-orders__group--current[data-group="1"]').waitFor()
@@ -172,7 +165,7 @@ test('an order found by its number opens onto its detail with the id unchanged',
   const { context, page } = await phonePage(session.browser)
   try {
     const token = await openDashboard(page, 'admin')
-    const waiting = await api(token, 'GET', 'order/?status=0&pageNumber=1&pageSize=1')
+    const waiting = await apiData(token, 'GET', 'order/?status=0&pageNumber=1&pageSize=1')
     const order = waiting.records[0]
     assert.ok(order?.orderNo)
 

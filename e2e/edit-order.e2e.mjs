@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, doubleTap, openApp, phonePage, requestCount, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, callApi, control, doubleTap, openApp, phonePage, PIXEL_PNG, requestCount, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -14,8 +14,6 @@ const CANCELLED = 2
 
 // Every sending control gets a slow reply, so a second tap lands while the first call still runs.
 const SLOW_PATHS = ['order/change/about', 'order/add/price', 'order/update/', 'customer/order/']
-
-const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const session = useBrowser()
 

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict'
 // Shared pieces of the browser tests: the browser, a phone-sized page, and
 // the stand-in server's control endpoints. The stack itself (built app and
 // server) is started once by e2e/run.mjs, which passes its address in
@@ -178,6 +179,28 @@ export async function callApi(token, method, path, body) {
   })
   return response.json()
 }
+
+/** Calls the API with the token and gives the reply's data, failing the test on a refusal. */
+export async function apiData(token, method, path, body) {
+  const reply = await callApi(token, method, path, body)
+  assert.equal(reply.code, 200, `${method} ${path}: ${reply.msg}`)
+  return reply.data
+}
+
+/** A one-pixel PNG, the picture the tests choose for every picture tile. */
+export const PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PICTURE = { name: 'photo.png', mimeType: 'image/png', buffer: PIXEL_PNG }
+
+/** Taps a tile that opens the image chooser and gives it the picture; waits until one more picture is kept. */
+export async function choosePicture(page, tile, kept) {
+  const before = await kept.count()
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()])
+  await chooser.setFiles(PICTURE)
+  await kept.nth(before).waitFor()
+}
+
+/** The requests the stand-in server has received since its last reset that read exactly `line` ("METHOD path"). */
+export const sentRequests = async (line) => (await receivedRequests()).filter((r) => r === line)
 
 /**
  * Two taps straight on the control, the second while the first one's call

@@ -1,36 +1,13 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, doubleTap, openApp, phonePage, receivedRequests, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, choosePicture, control, doubleTap, openApp, phonePage, receivedRequests, sentRequests, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const LOGIN = '/pages/login/login'
 const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
 const INSTALLER_DETAIL = '/pages/AppWorkMaster/homePage/orderDetail/orderDetail'
 const INSTALLER_RESULTS = '/pages/AppWorkMaster/homePage/workingResults/workingResults'
 
-// A one-pixel PNG, the picture chosen for every tile.
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-}
-
 const session = useBrowser()
-
-async function api(token, method, path, body) {
-  const reply = await callApi(token, method, path, body)
-  assert.equal(reply.code, 200, `${method} ${path}: ${reply.msg}`)
-  return reply.data
-}
-
-const sent = async (line) => (await receivedRequests()).filter((r) => r === line)
-
-/** Taps a tile that opens the image chooser and gives it the picture; waits until one more picture is kept. */
-async function choosePicture(page, tile, kept) {
-  const before = await kept.count()
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()])
-  await chooser.setFiles(PICTURE)
-  await kept.nth(before).waitFor()
-}
 
 /** Opens a page of the app by its route, as a link from elsewhere would. */
 async function openRoute(page, route) {
@@ -39,8 +16,8 @@ async function openRoute(page, route) {
 
 /** The installer's order at work ("实施中") with the most units, and those units. */
 async function orderAtWork(token) {
-  const { records } = await api(token, 'GET', 'order/?status=7&pageNumber=1&pageSize=20')
-  const details = await Promise.all(records.map((o) => api(token, 'GET', `order/detail/info/${o.orderId}`)))
+  const { records } = await apiData(token, 'GET', 'order/?status=7&pageNumber=1&pageSize=20')
+  const details = await Promise.all(records.map((o) => apiData(token, 'GET', `order/detail/info/${o.orderId}`)))
   const units = (d) => d.productParamsList.reduce((sum, l) => sum + l.num, 0)
   const order = details.sort((a, b) => units(b) - units(a))[0]
   assert.ok(order && units(order) >= 2, 'the installer has an order at work with two units or more')
@@ -51,7 +28,7 @@ async function orderAtWork(token) {
 test('an installer opens an order at work by its route and submits its results once each, despite double taps and a refused device', async () => {
   const token = await signInToken('worker', { userType: 2 })
   const { order, id, count } = await orderAtWork(token)
-  const company = (await api(token, 'GET', 'order/getCompanyList')).find((c) => c.companyId === order.companyId)
+  const company = (await apiData(token, 'GET', 'order/getCompanyList')).find((c) => c.companyId === order.companyId)
   const slots = company.companyImgResps.map((s) => s.imgName)
   assert.ok(slots.length > 0, 'the company of the order asks for working photos')
   const codes = Array.from({ length: count }, (_, i) => `E2E-W-${i + 1}`)
@@ -111,9 +88,9 @@ test('an installer opens an order at work by its route and submits its results o
     await page.locator('.van-toast', { hasText: '设备服务繁忙' }).waitFor()
     await page.waitForFunction(() => !document.querySelector('.installer-results__submit.van-button--loading'))
     await control('delay', { ms: 0, path: 'order/roadwork' })
-    assert.equal((await sent('POST /app/order/roadwork')).length, 1)
-    assert.equal((await sent('POST /app/order/add/install/equipment')).length, count)
-    assert.equal((await sent(`PUT /app/status/${id}`)).length, 0)
+    assert.equal((await sentRequests('POST /app/order/roadwork')).length, 1)
+    assert.equal((await sentRequests('POST /app/order/add/install/equipment')).length, count)
+    assert.equal((await sentRequests(`PUT /app/status/${id}`)).length, 0)
     assert.equal(await page.locator('.installer-results__unit--recorded').count(), count - 1)
     assert.equal(await units.nth(0).locator('.installer-results__remark').inputValue(), '主驾仪表台下方')
 
@@ -127,9 +104,9 @@ test('an installer opens an order at work by its route and submits its results o
     // Back on the detail, which loads again: the order is completed and offers no action.
     await page.locator('.step-cont__caption', { hasText: '已到达' }).waitFor()
     assert.equal(await page.locator('.installer-order__actions').count(), 0)
-    assert.equal((await sent('POST /app/order/roadwork')).length, 1)
-    assert.equal((await sent('POST /app/order/add/install/equipment')).length, count + 1)
-    assert.equal((await sent(`PUT /app/status/${id}`)).length, 1)
+    assert.equal((await sentRequests('POST /app/order/roadwork')).length, 1)
+    assert.equal((await sentRequests('POST /app/order/add/install/equipment')).length, count + 1)
+    assert.equal((await sentRequests(`PUT /app/status/${id}`)).length, 1)
 
     // The server holds each unit exactly once, every slot's photo, the note and one status move.
     const results = await control(`orders/${id}/results`)
@@ -141,7 +118,7 @@ test('an installer opens an order at work by its route and submits its results o
     assert.equal(first.status, 1)
     assert.equal(first.remark, '主驾仪表台下方')
     assert.equal(first.imgList.length, 2)
-    assert.equal((await api(token, 'GET', `order/detail/info/${id}`)).roadworkResultRemark, '客户到场验收')
+    assert.equal((await apiData(token, 'GET', `order/detail/info/${id}`)).roadworkResultRemark, '客户到场验收')
   } finally {
     await control('delay', { ms: 0, path: 'order/roadwork' })
     await context.close()

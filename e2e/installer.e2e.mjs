@@ -1,20 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import {
-  apps,
-  callApi,
-  control,
-  dialledNumbers,
-  doubleTap,
-  openApp,
-  phonePage,
-  receivedRequests,
-  recordTelLinks,
-  scrollToEnd,
-  signInToken,
-  useBrowser,
-  waitForRoute,
-} from './harness.mjs'
+import { apiData, apps, control, dialledNumbers, doubleTap, openApp, phonePage, receivedRequests, recordTelLinks, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const LOGIN = '/pages/login/login'
 const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
@@ -25,13 +11,6 @@ const DISPATCHER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
 const GROUP_CODES = [['2', '3'], ['4', '5', '6'], ['7'], ['8']]
 
 const session = useBrowser()
-
-/** Calls the API as the installer and gives the reply's data, failing the test on a refusal. */
-async function api(token, method, path) {
-  const reply = await callApi(token, method, path)
-  assert.equal(reply.code, 200, `${method} ${path}: ${reply.msg}`)
-  return reply.data
-}
 
 const installerToken = () => signInToken('worker', { userType: 2 })
 
@@ -79,12 +58,12 @@ test('an installer signs in, pages through a group, switches groups and views wi
     assert.ok(first.every((q) => q.get('pageNumber') === '1' && q.get('pageSize') === '20'))
     assert.deepEqual(await page.locator('.work-master-orderlist__tab').allInnerTexts(), ['待接单', '待实施', '实施中', '已完成'])
     for (const [tab, codes] of GROUP_CODES.entries()) {
-      const group = await api(token, 'GET', `order/?${codes.map((c) => `status=${c}`).join('&')}&pageNumber=1&pageSize=20`)
+      const group = await apiData(token, 'GET', `order/?${codes.map((c) => `status=${c}`).join('&')}&pageNumber=1&pageSize=20`)
       assert.ok(group.total > 0, `group ${tab} has orders`)
     }
 
     // "待实施" holds more than one page: switching to it asks for nothing, scrolling to its end brings page 2 once.
-    const implementing = await api(token, 'GET', 'order/?status=4&status=5&status=6&pageNumber=1&pageSize=20')
+    const implementing = await apiData(token, 'GET', 'order/?status=4&status=5&status=6&pageNumber=1&pageSize=20')
     assert.ok(implementing.total > 20 && implementing.total <= 40, `"待实施" holds ${implementing.total} orders`)
     await waitForFooter(page, 1, 'more')
     await control('requests/reset', {})
@@ -130,7 +109,7 @@ test('an installer signs in, pages through a group, switches groups and views wi
 
 test('the installer order detail by its route: the contact is called before the order moves on, then the order is returned', async () => {
   const token = await installerToken()
-  const waiting = await api(token, 'GET', 'order/?status=2&status=3&pageNumber=1&pageSize=20')
+  const waiting = await apiData(token, 'GET', 'order/?status=2&status=3&pageNumber=1&pageSize=20')
   const order = waiting.records.find((o) => o.status === 2)
   assert.ok(order, 'the installer has an order waiting for its call')
   const id = String(order.orderId)
@@ -181,7 +160,7 @@ test('the installer order detail by its route: the contact is called before the 
     await expectMainAction(page, '出发')
     assert.equal((await sent(`PUT /app/status/${id}`)).length, 1)
     assert.deepEqual(await page.locator('.step-cont__caption').allInnerTexts(), ['已联系', '已派单', '已接单', '到达'])
-    assert.equal((await api(token, 'GET', `order/detail/info/${id}`)).status, 4)
+    assert.equal((await apiData(token, 'GET', `order/detail/info/${id}`)).status, 4)
 
     // "退单": one question, one return, and the order shows its earlier step again.
     await control('requests/reset', {})
@@ -193,7 +172,7 @@ test('the installer order detail by its route: the contact is called before the 
     await doubleTap(question.locator('.van-dialog__confirm', { hasText: '退单' }))
     await expectMainAction(page, '接单')
     assert.deepEqual(await sent(`PUT /app/order/back/${id}`), [`PUT /app/order/back/${id}`])
-    assert.equal((await api(token, 'GET', `order/detail/info/${id}`)).status, 3)
+    assert.equal((await apiData(token, 'GET', `order/detail/info/${id}`)).status, 3)
     // Steps once done stay done.
     assert.deepEqual(await page.locator('.step-cont__caption').allInnerTexts(), ['已联系', '已派单', '已接单', '到达'])
   } finally {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, doubleTap, openApp, phonePage, receivedRequests, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, choosePicture, control, doubleTap, openApp, phonePage, sentRequests, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ADD_ORDER = '/pages/AppTakeAndOrder/takeOrder/order/addOrder'
@@ -15,22 +15,7 @@ const SLOTS = ['车架号照片', '安装位置照片', '整车照片']
 const PLATE = ['陕', 'A', '1', '2', '3', '4', '5']
 const CODES = ['E2E-0001', 'E2E-0002']
 
-// A one-pixel PNG, the picture chosen for every tile.
-const PICTURE = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-}
-
 const session = useBrowser()
-
-async function api(token, method, path, body) {
-  const reply = await callApi(token, method, path, body)
-  assert.equal(reply.code, 200, `${method} ${path}: ${reply.msg}`)
-  return reply.data
-}
-
-const sent = async (line) => (await receivedRequests()).filter((r) => r === line)
 
 /** Picks one row of a Vant picker that is open, then confirms it. */
 async function pickAndConfirm(page, pickerClass, text) {
@@ -39,25 +24,17 @@ async function pickAndConfirm(page, pickerClass, text) {
   await picker.locator('.van-picker__confirm').click()
 }
 
-/** Taps a tile that opens the image chooser and gives it the picture; waits until one more picture is kept. */
-async function choosePicture(page, tile, kept) {
-  const before = await kept.count()
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()])
-  await chooser.setFiles(PICTURE)
-  await kept.nth(before).waitFor()
-}
-
 /** Sends the order on through the installer's steps by the API, as the server's buttons lead, up to "实施中". */
 async function bringToWork(token, id) {
-  const detail = () => api(token, 'GET', `order/detail/info/${id}`)
+  const detail = () => apiData(token, 'GET', `order/detail/info/${id}`)
   const main = async () => {
     const order = await detail()
     const button = order.buttonParams.find((b) => b.buttonName !== '改约' && b.buttonName !== '取消订单')
-    await api(token, 'PUT', `status/${id}`, button)
+    await apiData(token, 'PUT', `status/${id}`, button)
   }
   await main() // 联系客户 → 99
-  const candidates = await api(token, 'POST', `order/worker/list/${id}`, (await detail()).productParamsList)
-  await api(token, 'PUT', `order/update/${id}`, { ...(await detail()), workerId: candidates[0].workerId })
+  const candidates = await apiData(token, 'POST', `order/worker/list/${id}`, (await detail()).productParamsList)
+  await apiData(token, 'PUT', `order/update/${id}`, { ...(await detail()), workerId: candidates[0].workerId })
   while ((await detail()).status !== 7) await main()
 }
 
@@ -135,7 +112,7 @@ test('a dispatcher creates an order, opens it, and submits its results once each
     await doubleTap(page.locator('.add-order__submit'))
     await page.locator('.add-order__success-text', { hasText: '工单已提交' }).waitFor()
     await control('delay', { ms: 0, path: 'order' })
-    assert.equal((await sent('POST /app/order/')).length, 1)
+    assert.equal((await sentRequests('POST /app/order/')).length, 1)
     assert.equal(bodies.length, 1)
     assert.deepEqual(Object.keys(bodies[0]), [
       'appointmentTime', 'area', 'auditStatus', 'carVin', 'carNo', 'city', 'companyId', 'contactsName', 'contactsPhone', 'customerId',
@@ -170,7 +147,7 @@ test('a dispatcher creates an order, opens it, and submits its results once each
     await page.locator('.order-detail__owner', { hasText: `车牌：${PLATE.join('')}` }).waitFor()
     await page.locator('.order-detail__owner', { hasText: '陕西省 西安市 新城区科技路48号' }).waitFor()
     await page.locator('.order-detail__products', { hasText: 'x2' }).waitFor()
-    const listed = await api(token, 'GET', `order/?status=0&status=1&status=99&pageSize=20&pageNumber=1`)
+    const listed = await apiData(token, 'GET', `order/?status=0&status=1&status=99&pageSize=20&pageNumber=1`)
     assert.equal(listed.records[0].orderId, Number(orderId))
 
     // The order is worked on (by the API, as the installer would move it), then its results are due.
@@ -216,9 +193,9 @@ test('a dispatcher creates an order, opens it, and submits its results once each
     await page.locator('.working-results__unit--recorded').waitFor()
     await page.waitForFunction(() => !document.querySelector('.working-results__submit.van-button--loading'))
     await control('delay', { ms: 0, path: 'order/roadwork' })
-    assert.equal((await sent('POST /app/order/roadwork')).length, 1)
-    assert.equal((await sent('POST /app/order/add/install/equipment')).length, 2)
-    assert.equal((await sent(`PUT /app/status/${orderId}`)).length, 0)
+    assert.equal((await sentRequests('POST /app/order/roadwork')).length, 1)
+    assert.equal((await sentRequests('POST /app/order/add/install/equipment')).length, 2)
+    assert.equal((await sentRequests(`PUT /app/status/${orderId}`)).length, 0)
     assert.equal(await page.locator('.working-results__unit--recorded').count(), 1)
     assert.equal(await units.nth(1).locator('.working-results__remark').inputValue(), '副驾储物箱后侧')
 
@@ -229,9 +206,9 @@ test('a dispatcher creates an order, opens it, and submits its results once each
     await done.locator('.van-dialog__confirm').click()
     await waitForRoute(page, ORDER_DETAIL)
     await page.locator('.order-detail__state', { hasText: /^已完成$/ }).waitFor()
-    assert.equal((await sent('POST /app/order/roadwork')).length, 1)
-    assert.equal((await sent('POST /app/order/add/install/equipment')).length, 3)
-    assert.equal((await sent(`PUT /app/status/${orderId}`)).length, 1)
+    assert.equal((await sentRequests('POST /app/order/roadwork')).length, 1)
+    assert.equal((await sentRequests('POST /app/order/add/install/equipment')).length, 3)
+    assert.equal((await sentRequests(`PUT /app/status/${orderId}`)).length, 1)
 
     // The server holds each unit exactly once, every slot's photo, and one status move.
     const results = await control(`orders/${orderId}/results`)

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, doubleTap, openApp, phonePage, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, control, doubleTap, openApp, phonePage, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const DOC_DETAIL = '/pages/AppTakeAndOrder/takeOrder/warehouse/allocationDetail'
@@ -9,12 +9,6 @@ const LIST_PATHS = ['/app/dhp/transfers/page', '/app/dhp/check/equipment/page']
 const SLOW_PATHS = ['dhp/transfers/out', 'dhp/transfers/into', 'dhp/change/status']
 
 const session = useBrowser()
-
-async function api(token, path) {
-  const reply = await callApi(token, 'GET', path)
-  assert.equal(reply.code, 200, `${path}: ${reply.msg}`)
-  return reply.data
-}
 
 /** Requests since the last reset whose path is one of `paths`, with their queries. */
 async function requestsTo(...paths) {
@@ -83,7 +77,7 @@ test('a dispatcher browses the stock documents, ships a large transfer out and i
     assert.equal((await requestsTo(...LIST_PATHS)).length, 0)
 
     // The transfer list's second page, by scrolling to its end.
-    const transfers = await api(token, 'dhp/transfers/page?pageNumber=1&pageSize=50&transfersType=0')
+    const transfers = await apiData(token, 'GET', 'dhp/transfers/page?pageNumber=1&pageSize=50&transfersType=0')
     assert.ok(transfers.total > 20 && transfers.total <= 40, `${transfers.total} transfer documents`)
     await control('requests/reset', {})
     await scrollToEnd(page.locator('.take-order-warehouse__list:visible .pull-refresh-list'))
@@ -131,14 +125,14 @@ test('a dispatcher browses the stock documents, ships a large transfer out and i
     await toastSays(page, '入库成功')
     await waitForLineStates(page, large.transfersNum, '已入库')
     assert.equal((await requestsTo('/app/dhp/transfers/into')).length, 1)
-    const lines = await api(token, `dhp/transfers/detail/page?pageNumber=2&pageSize=20&transfersId=${large.transfersId}`)
+    const lines = await apiData(token, 'GET', `dhp/transfers/detail/page?pageNumber=2&pageSize=20&transfersId=${large.transfersId}`)
     assert.ok(lines.records.every((l) => l.status === 2))
 
     // Back to the tabs as they were left, then a stock check.
     await page.goBack()
     await waitForRoute(page, DISPATCHER_HOME)
     await page.locator('.take-order-warehouse__tab[data-tab="1"]').click()
-    const checks = await api(token, 'dhp/check/equipment/page?pageNumber=1&pageSize=20')
+    const checks = await apiData(token, 'GET', 'dhp/check/equipment/page?pageNumber=1&pageSize=20')
     const check = checks.records[0]
     await control('requests/reset', {})
     await shownList(page).locator('.doc-card--check').first().click()
@@ -147,7 +141,7 @@ test('a dispatcher browses the stock documents, ships a large transfer out and i
     await page.locator('.doc-line').first().waitFor()
     assert.equal(await page.locator('.doc-detail__header').count(), 0)
     assert.deepEqual(await page.locator('.doc-detail__bar .van-button').allInnerTexts(), ['处置'])
-    const checkLines = await api(token, `dhp/check/equipment/detail/page?pageNumber=1&pageSize=20&checkId=${check.checkId}`)
+    const checkLines = await apiData(token, 'GET', `dhp/check/equipment/detail/page?pageNumber=1&pageSize=20&checkId=${check.checkId}`)
     const target = checkLines.records[1]
     await page.locator(`.doc-line[data-equipment-id="${target.equipmentId}"] .van-checkbox`).click()
     await doubleTap(page.locator('.doc-detail__dispose'))
