@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listOf, pagedOf, readReply, sameId, toCode, toId, toText } from './decode'
+import { asSent, keepAsSent, listOf, pagedOf, readReply, sameId, toCode, toId, toText } from './decode'
 
 describe('reply readers', () => {
   it.each([
@@ -55,5 +55,19 @@ describe('reply readers', () => {
   it('reads the data of an envelope and keeps the rest', async () => {
     const reply = await readReply(Promise.resolve({ code: 200, msg: 'ok', data: '7' }), toCode)
     expect(reply).toEqual({ code: 200, msg: 'ok', data: 7 })
+  })
+})
+
+describe('the record as the server sent it', () => {
+  it('survives the typed reading and spreads, and never goes out in JSON', () => {
+    const sent = { status: '8', auditStatus: null, workerId: '12', extra: { a: 1 } }
+    const typed = keepAsSent({ ...sent, status: toCode(sent.status), workerId: toId(sent.workerId) }, sent)
+    const copy = { ...typed, shown: true }
+    expect(asSent(copy)).toEqual(sent)
+    expect(JSON.parse(JSON.stringify(copy))).toEqual({ status: 8, auditStatus: null, workerId: 12, extra: { a: 1 }, shown: true })
+  })
+
+  it('gives a record read from nowhere as it is', () => {
+    expect(asSent({ a: 1, b: null })).toEqual({ a: 1, b: null })
   })
 })

@@ -75,8 +75,29 @@ export function pagedOf<T>(value: unknown, read: (record: Rec) => T): PagedResul
 /** The reader of a reply whose data no caller reads. */
 export const unread = (): null => null
 
-/** Keeps a record as it came. */
-export const asIs = (record: Rec): Rec => record
+const AS_SENT = Symbol('as sent')
+
+/**
+ * Marks a typed record with the record the server sent. The key is a
+ * symbol, so it follows the typed record through spreads but never goes
+ * out in a body of its own.
+ */
+export function keepAsSent<T extends object>(typed: T, sent: Rec): T {
+  return Object.assign(typed, { [AS_SENT]: sent })
+}
+
+/**
+ * The record as the server sent it, field for field and value for value
+ * (a `null` stays `null`, a code sent as text stays text), for the calls
+ * that send a record back whole; a record that was not read from a reply
+ * is given as it is, less the mark.
+ */
+export function asSent(record: object): Rec {
+  const sent = (record as { [AS_SENT]?: Rec })[AS_SENT]
+  if (sent) return { ...sent }
+  const { [AS_SENT]: _mark, ...plain } = record as Rec & { [AS_SENT]?: Rec }
+  return plain
+}
 
 /** The envelope with its `data` read into its typed form. */
 export async function readReply<T>(reply: Promise<ResponseEnvelope<unknown>>, read: (data: unknown) => T): Promise<ResponseEnvelope<T>> {

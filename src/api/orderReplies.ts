@@ -1,4 +1,4 @@
-import { asRecord, isRecord, listOf, pagedOf, toCode, toId, toText, type Rec } from './decode'
+import { asRecord, isRecord, keepAsSent, listOf, pagedOf, toCode, toId, toText, type Rec } from './decode'
 import type {
   BookingChange,
   CandidateStock,
@@ -84,7 +84,7 @@ const readInstalledDevice = (r: Rec): InstalledDevice => ({
 /** The whole order; a reply that is not a record reads as an order with nothing in it. */
 export function readOrderDetail(data: unknown): OrderDetail {
   const r = asRecord(data)
-  return {
+  return keepAsSent<OrderDetail>({
     ...r,
     status: toCode(r.status),
     auditStatus: toCode(r.auditStatus),
@@ -99,7 +99,7 @@ export function readOrderDetail(data: unknown): OrderDetail {
     changerAboutRespParamsList: listOf(r.changerAboutRespParamsList, readBookingChange),
     roadworkRespParams: listOf(r.roadworkRespParams, readWorkingPhoto),
     equipmentDetailRespList: listOf(r.equipmentDetailRespList, readInstalledDevice),
-  }
+  }, r)
 }
 
 const readCandidateStock = (r: Rec): CandidateStock => ({

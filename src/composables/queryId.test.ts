@@ -1,17 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { readOptionalId } from './queryId'
+import { installFakePlatform } from '@/platform/testing'
+import { readQueryId } from './queryId'
 
-describe('an optional whole-number id from the route', () => {
+describe('the route id reader', () => {
   it.each([
-    [{}, { ok: true, id: '' }],
-    [{ workerId: '' }, { ok: true, id: '' }],
-    [{ workerId: '7' }, { ok: true, id: '7' }],
-    [{ workerId: '0012' }, { ok: true, id: '0012' }],
-    [{ workerId: '1.5' }, { ok: false, text: '页面参数有误' }],
-    [{ workerId: ' 7' }, { ok: false, text: '页面参数有误' }],
-    [{ workerId: '-3' }, { ok: false, text: '页面参数有误' }],
-    [{ workerId: 'undefined' }, { ok: false, text: '页面参数有误' }],
-  ])('%j reads as %j', (query, expected) => {
-    expect(readOptionalId(query, 'workerId')).toEqual(expected)
+    ['a whole number', { s: '7' }, false, '7'],
+    ['leading zeros kept as they came', { s: '0012' }, false, '0012'],
+    ['a long id kept as text', { s: '123456789012345678901' }, false, '123456789012345678901'],
+    ['a missing key', {}, false, null],
+    ['an empty key', { s: '' }, false, null],
+    ['a fraction', { s: '1.5' }, false, null],
+    ['a blank before the digits', { s: ' 7' }, false, null],
+    ['a negative number', { s: '-3' }, false, null],
+    ['the text "undefined"', { s: 'undefined' }, false, null],
+    ['an optional key left out', {}, true, ''],
+    ['an optional key left empty', { s: '' }, true, ''],
+    ['an optional key with digits', { s: '9' }, true, '9'],
+    ['an optional key with letters', { s: 'x9' }, true, null],
+  ] as const)('%s', (_case, query, optional, expected) => {
+    const fakes = installFakePlatform()
+    expect(readQueryId({ ...query }, 's', { optional })).toBe(expected)
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(expected === null ? ['页面参数有误'] : [])
+  })
+
+  it('reads several keys all or none, saying a bad one once', () => {
+    const fakes = installFakePlatform()
+    expect(readQueryId({ a: '1', b: '2' }, ['a', 'b'])).toEqual({ a: '1', b: '2' })
+    expect(readQueryId({ a: 'x', b: 'y' }, ['a', 'b'])).toBeNull()
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['页面参数有误'])
   })
 })

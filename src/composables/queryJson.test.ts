@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/testing'
-import { isList, isRecord, queryJson, readQueryJson } from './queryJson'
+import { isRecord } from '@/api/decode'
+import { isList, queryJson, readQueryJson } from './queryJson'
 
 let fakes: FakePlatform
 beforeEach(() => {

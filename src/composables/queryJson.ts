@@ -25,9 +25,6 @@ export function readQueryJson<T>(text: string | undefined, fallback: T, accept: 
   return value
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-
 export const isList = (value: unknown): value is unknown[] => Array.isArray(value)
 
 /** Writes a record for the query; the navigator's query object escapes it, so it arrives unchanged. */

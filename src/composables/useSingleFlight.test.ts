@@ -46,3 +46,38 @@ describe('single flight', () => {
     expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(toasts)
   })
 })
+
+describe('a send that got no reply', () => {
+  it('is read back inside the flight, so a tap during the read-back is dropped', async () => {
+    const fakes = installFakePlatform()
+    const flight = useSingleFlight()
+    const readBack = deferred()
+    let sends = 0
+    const first = flight.run(
+      () => {
+        sends++
+        return Promise.reject(new TransportError('timeout'))
+      },
+      { onNoReply: () => readBack.promise },
+    )
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(flight.busy.value).toBe(true)
+    await flight.run(() => sends++)
+    readBack.resolve()
+    await first
+    expect([sends, flight.busy.value]).toEqual([1, false])
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+  })
+
+  it.each([
+    ['a refusal', () => ({ code: 500, msg: '当前状态不能执行该操作', data: null })],
+    ['a sign-out', () => new SignedOutError()],
+  ] as const)('is not read back after %s', async (_case, failure) => {
+    installFakePlatform()
+    const flight = useSingleFlight()
+    let readBacks = 0
+    await flight.run(() => Promise.reject(failure()), { onNoReply: () => readBacks++ })
+    expect(readBacks).toBe(0)
+  })
+})

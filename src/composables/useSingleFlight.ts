@@ -1,9 +1,16 @@
 import { readonly, ref, type Ref } from 'vue'
 import { reportFailure } from '@/api/failure'
+import { isTransportError } from '@/platform/http'
 
 export interface FlightOptions {
   /** The page's own words for a send that got no reply ("发送失败"); a shared text otherwise. */
   failureText?: string
+  /**
+   * Runs after a send that got no reply has been reported. The server may
+   * have applied it all the same, so a page that can read back what the
+   * server holds does so here, and the next tap sends only what is missing.
+   */
+  onNoReply?: () => unknown
 }
 
 export interface SingleFlight {
@@ -29,6 +36,14 @@ export function useSingleFlight(): SingleFlight {
       return await task()
     } catch (error) {
       reportFailure(error, options.failureText)
+      if (options.onNoReply && isTransportError(error)) {
+        // Still inside the flight: a tap during the read-back is dropped.
+        try {
+          await options.onNoReply()
+        } catch (readBack) {
+          reportFailure(readBack)
+        }
+      }
       return undefined
     } finally {
       busy.value = false

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import { statusMark, storageAgeText } from './deviceMarks'
-import { readIdKeys } from './pageQuery'
 import { isTransferCount } from './transferCount'
 
 describe('storage age of a warning row', () => {
@@ -51,22 +49,5 @@ describe('transfer count', () => {
     ['200', undefined, false],
   ])('%j with %j in stock: %s', (count, inventory, ok) => {
     expect(isTransferCount(count, inventory)).toBe(ok)
-  })
-})
-
-describe('id keys of a stock page', () => {
-  let fakes: FakePlatform
-  beforeEach(() => {
-    fakes = installFakePlatform()
-  })
-
-  it('gives the texts as they came', () => {
-    expect(readIdKeys({ id: '8', warehouseName: 'A&B' }, ['id'])).toEqual({ id: '8' })
-    expect(fakes.feedback.toasts).toEqual([])
-  })
-
-  it.each([[{}], [{ id: '' }], [{ id: '1.5' }], [{ id: 'abc' }], [{ id: '8 ' }], [{ id: '-1' }]])('%j: says "页面参数有误" once and gives nothing', (query) => {
-    expect(readIdKeys(query as Record<string, string>, ['id', 'modelId'])).toBeNull()
-    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['页面参数有误'])
   })
 })

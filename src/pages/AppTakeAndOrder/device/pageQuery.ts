@@ -1,25 +1,3 @@
-import { BAD_QUERY_RECORD } from '@/composables/queryJson'
-import { platform } from '@/platform'
-import { isWholeNumberText } from '@/composables/queryId'
-
-/**
- * The id keys a stock page needs, as the texts it was opened with. When one
- * is missing or not a whole number the page says so once and gets `null`:
- * it then sends nothing.
- */
-export function readIdKeys<K extends string>(query: Record<string, string>, keys: readonly K[]): Record<K, string> | null {
-  const out = {} as Record<K, string>
-  for (const key of keys) {
-    const value = query[key]
-    if (!isWholeNumberText(value)) {
-      platform.feedback.toast(BAD_QUERY_RECORD, { duration: 2000 })
-      return null
-    }
-    out[key] = value
-  }
-  return out
-}
-
 /** A record's field as a query value: text as it is, a number as its digits, anything else empty. */
 export const queryText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''

@@ -1,3 +1,4 @@
+import { readQueryId } from '@/composables/queryId'
 import { computed, ref, shallowRef } from 'vue'
 import { transfers, transfersAdd, warehouses } from '@/api/employeeApi'
 import type { ModelStock } from '@/api/employeeReplies'
@@ -7,7 +8,6 @@ import { useSingleFlight } from '@/composables/useSingleFlight'
 import { platform } from '@/platform'
 import { usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
-import { readIdKeys } from './pageQuery'
 import { BAD_COUNT_TEXT, isTransferCount } from './transferCount'
 
 export const NO_TARGET_TEXT = '请选择调拨仓库'
@@ -27,7 +27,7 @@ const toast = (text: string) => platform.feedback.toast(text, { duration: 2000 }
 export function useAllot() {
   const nav = useNavigator()
   const flight = useSingleFlight()
-  const ids = readIdKeys(usePageQuery(), LINE_KEYS)
+  const ids = readQueryId(usePageQuery(), LINE_KEYS)
 
   const line = shallowRef<ModelStock | null>(null)
   const targets = ref<Warehouse[]>([])

@@ -1,10 +1,11 @@
+import { readQueryId } from '@/composables/queryId'
 import { inventoryDeatil } from '@/api/employeeApi'
 import type { DeviceUnit } from '@/api/employeeReplies'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 import { statusMark } from './deviceMarks'
-import { ALLOT_ROUTE, readIdKeys, transferQuery } from './pageQuery'
+import { ALLOT_ROUTE, transferQuery } from './pageQuery'
 
 const LINE_KEYS = ['brandId', 'genreId', 'modelId', 'warehouseId'] as const
 
@@ -16,7 +17,7 @@ const LINE_KEYS = ['brandId', 'genreId', 'modelId', 'warehouseId'] as const
 export function useInventoryDetail() {
   const nav = useNavigator()
   const query = usePageQuery()
-  const ids = readIdKeys(query, LINE_KEYS)
+  const ids = readQueryId(query, LINE_KEYS)
 
   const list = usePagedList<DeviceUnit>({
     fetchPage: (pageNumber, pageSize) => inventoryDeatil({ pageSize, pageNumber, sortStr: 'desc', ...ids! }),

@@ -1,3 +1,4 @@
+import { readQueryId } from '@/composables/queryId'
 import { ref } from 'vue'
 import { detail } from '@/api/employeeApi'
 import type { ModelStock } from '@/api/employeeReplies'
@@ -6,7 +7,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useRegionNames } from '@/domain/region'
 import { usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
-import { INVENTORY_DETAIL_ROUTE, SEARCH_DEVICE_ROUTE, inventoryQuery, readIdKeys } from './pageQuery'
+import { INVENTORY_DETAIL_ROUTE, SEARCH_DEVICE_ROUTE, inventoryQuery } from './pageQuery'
 
 /** The installer type of user: only they see the warning badge on a stock line. */
 const BADGE_USER_TYPE = 2
@@ -20,7 +21,7 @@ export function useNameDetail() {
   const nav = useNavigator()
   const regions = useRegionNames()
   const query = usePageQuery()
-  const ids = readIdKeys(query, ['id'])
+  const ids = readQueryId(query, ['id'])
   const userType = ref(0)
   const stored = storedUser()?.userType
   if (typeof stored === 'number') userType.value = stored

@@ -1,6 +1,6 @@
 import type { RegionConfirm } from '@/components/RegionPicker/regionChoice'
-import { readOptionalId } from '@/composables/queryId'
-import { platform } from '@/platform'
+import { readQueryId } from '@/composables/queryId'
+import { BAD_QUERY_RECORD } from '@/composables/queryJson'
 import { onLoad, usePageQuery } from '@/platform/navigator/hooks'
 import { useMonthFilter } from './useMonthFilter'
 import { useRegionFilter } from './useRegionFilter'
@@ -13,21 +13,19 @@ import { useSettlementList } from './useSettlementList'
  * and asks nothing.
  */
 export function useSettlements() {
-  const id = readOptionalId(usePageQuery(), 'workerId')
-  const workerId = id.ok ? id.id : ''
-  const badQuery = id.ok ? '' : id.text
+  // A broken link is said by the reader; the page then asks nothing.
+  const id = readQueryId(usePageQuery(), 'workerId', { optional: true })
+  const workerId = id ?? ''
+  const badQuery = id === null ? BAD_QUERY_RECORD : ''
 
   const month = useMonthFilter()
   const region = useRegionFilter()
-  const list = useSettlementList(workerId, badQuery === '')
+  const list = useSettlementList(workerId, id !== null)
 
   const filters = () => ({ monthStr: month.month.value, cityCode: region.cityCode.value })
 
   onLoad(() => {
-    if (badQuery) {
-      platform.feedback.toast(badQuery, { duration: 2000 })
-      return
-    }
+    if (id === null) return
     void list.reload(filters())
     void region.prepare()
   })

@@ -1,0 +1,27 @@
+import { platform } from '@/platform'
+import type { Feedback } from '@/platform/feedback'
+
+let holders = 0
+let heldOn: Feedback | null = null
+
+/**
+ * Puts the loading mask up for one holder and gives the function that lets
+ * it go. The mask stays while any holder keeps it, so a page that closes
+ * mid-load takes only its own hold away, never the mask of a load the page
+ * below has just started. Letting go twice counts once.
+ */
+export function holdMask(): () => void {
+  // A new platform (a test's fresh fakes) starts with no mask and no holders.
+  if (heldOn !== platform.feedback) {
+    heldOn = platform.feedback
+    holders = 0
+  }
+  const feedback = platform.feedback
+  if (holders++ === 0) feedback.showLoading()
+  let released = false
+  return () => {
+    if (released || heldOn !== feedback) return
+    released = true
+    if (--holders === 0) feedback.hideLoading()
+  }
+}
