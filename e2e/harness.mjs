@@ -97,6 +97,22 @@ export async function control(path, body) {
   return reply && typeof reply === 'object' && 'data' in reply ? reply.data : reply
 }
 
+/**
+ * Holds the requests of a path (relative to /app/) until `release(path)`;
+ * `untilHeld(path)` waits until one of them has reached the server.
+ */
+export const hold = (path, method) => control('hold', method ? { path, method } : { path })
+export const release = (path) => control('release', path ? { path } : {})
+export async function untilHeld(path, count = 1) {
+  for (;;) {
+    if ((await control(`held?path=${encodeURIComponent(path)}`)) >= count) return
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+/** The next request of a path is applied by the server and then cut off: the app gets no reply. */
+export const dropReply = (path, method, times = 1) => control('drop', { path, times, ...(method ? { method } : {}) })
+
 /** The /app/ requests the server received since the last reset, as "METHOD path" lines. */
 export async function receivedRequests() {
   const list = await control('requests')

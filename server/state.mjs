@@ -32,6 +32,10 @@ export function createState() {
     failures: [],
     /** @type {Map<string, unknown>} device code → the flag its on-line check answers */
     onlineFlags: new Map(),
+    /** @type {{method: string, path: string, times: number}[]} requests to apply and then answer with nothing */
+    drops: [],
+    /** @type {{method: string, path: string, waiting: (() => void)[]}[]} paths whose requests wait until released */
+    holds: [],
 
     /** Reseeds the data and clears codes, delays, version and the request log. Sign-ins stay valid. */
     reset() {
@@ -42,6 +46,8 @@ export function createState() {
       state.transferDrafts.clear()
       state.failures = []
       state.onlineFlags.clear()
+      state.drops = []
+      state.releaseHolds()
       state.requestLog = []
       state.version = DEFAULT_VERSION
     },
@@ -133,6 +139,45 @@ export function createState() {
       failure.times -= 1
       if (failure.times <= 0) state.failures.splice(state.failures.indexOf(failure), 1)
       return failure.msg
+    },
+
+    /** The next `times` requests of a path are applied, then their connection is cut with no reply. */
+    dropNext({ path, method = '', times = 1 }) {
+      state.drops.push({ method: String(method).toUpperCase(), path: String(path).replace(/^\/?(app\/)?/, ''), times })
+    },
+
+    /** Whether this request is one to apply and answer with nothing; used up by it. */
+    takeDrop(method, relativePath) {
+      const drop = state.drops.find((d) => relativePath.startsWith(d.path) && (d.method === '' || d.method === method))
+      if (!drop) return false
+      drop.times -= 1
+      if (drop.times <= 0) state.drops.splice(state.drops.indexOf(drop), 1)
+      return true
+    },
+
+    /** Requests of a path (of `method`, or any) wait, unanswered and not yet applied, until released. */
+    hold({ path, method = '' }) {
+      state.holds.push({ method: String(method).toUpperCase(), path: String(path).replace(/^\/?(app\/)?/, ''), waiting: [] })
+    },
+
+    /** Resolves when the request may go on: at once unless a hold covers it. */
+    heldUntilRelease(method, relativePath) {
+      const hold = state.holds.find((h) => relativePath.startsWith(h.path) && (h.method === '' || h.method === method))
+      if (!hold) return Promise.resolve()
+      return new Promise((resolve) => hold.waiting.push(resolve))
+    },
+
+    /** Lets the requests held for a path (every path when left out) go on, and ends those holds; gives how many were waiting. */
+    releaseHolds(path) {
+      const key = path === undefined ? undefined : String(path).replace(/^\/?(app\/)?/, '')
+      const ended = state.holds.filter((h) => key === undefined || h.path === key)
+      state.holds = state.holds.filter((h) => !ended.includes(h))
+      let count = 0
+      for (const h of ended) {
+        count += h.waiting.length
+        h.waiting.forEach((go) => go())
+      }
+      return count
     },
 
     /** Sets the flag the on-line check answers for a device code. */

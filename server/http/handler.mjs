@@ -19,6 +19,11 @@ export function loggedPath(path) {
  * Runs one routed request: method and path, token, body, handler; every
  * outcome becomes an envelope (or the raw reply a handler asks for).
  */
+/** A stand-in for a response whose reply is thrown away. */
+function replySink() {
+  return /** @type {any} */ ({ headersSent: false, setHeader() {}, writeHead() {}, write() {}, end() {} })
+}
+
 async function dispatch(router, { req, res, state, relativePath, search, guard }) {
   const found = router.match(req.method ?? 'GET', segments(relativePath))
   if ('error' in found) {
@@ -83,6 +88,13 @@ export function createHandler({ state, api, control, staticRoot }) {
         state.requestLog.push({ method: req.method ?? '', path: loggedPath(path), query: search, time: Date.now() })
         const delay = state.delayFor(segments(relativePath).join('/'))
         if (delay > 0) await sleep(delay)
+        await state.heldUntilRelease(req.method ?? 'GET', segments(relativePath).join('/'))
+        if (state.takeDrop(req.method ?? 'GET', segments(relativePath).join('/'))) {
+          // Applied as usual, but the reply never reaches the app: a lost connection after the server acted.
+          await dispatch(api, { req, res: replySink(), state, relativePath, search, guard: true })
+          res.destroy()
+          return
+        }
         const failure = state.takeFailure(req.method ?? 'GET', segments(relativePath).join('/'))
         if (failure !== undefined) {
           sendJson(res, 200, envelope(500, failure))

@@ -99,6 +99,50 @@ export const controlRoutes = [
     },
   },
   {
+    // Applies the next requests of a path, then cuts their connection: the
+    // server acted, the app hears nothing.
+    method: 'POST',
+    path: 'drop',
+    handler: ({ body, state }) => {
+      const { path, method, times } = record(body)
+      if (typeof path !== 'string' || path === '') badRequest('参数path无效')
+      if (method !== undefined && !['GET', 'POST', 'PUT'].includes(String(method).toUpperCase())) badRequest('参数method无效')
+      const count = times === undefined ? 1 : Number(times)
+      if (!Number.isInteger(count) || count < 1 || count > 100) badRequest('参数times无效')
+      state.dropNext({ path, method, times: count })
+      return ok(state.drops.map((d) => ({ ...d })))
+    },
+  },
+  {
+    // Requests of a path wait, not yet applied, until `release`.
+    method: 'POST',
+    path: 'hold',
+    handler: ({ body, state }) => {
+      const { path, method } = record(body)
+      if (typeof path !== 'string' || path === '') badRequest('参数path无效')
+      if (method !== undefined && !['GET', 'POST', 'PUT'].includes(String(method).toUpperCase())) badRequest('参数method无效')
+      state.hold({ path, method })
+      return ok(state.holds.map((h) => ({ method: h.method, path: h.path, waiting: h.waiting.length })))
+    },
+  },
+  {
+    method: 'GET',
+    path: 'held',
+    handler: ({ query, state }) => {
+      const path = appPath(query.str('path'))
+      return ok(state.holds.filter((h) => path === '' || h.path === path).reduce((n, h) => n + h.waiting.length, 0))
+    },
+  },
+  {
+    method: 'POST',
+    path: 'release',
+    handler: ({ body, state }) => {
+      const { path } = record(body)
+      if (path !== undefined && typeof path !== 'string') badRequest('参数path无效')
+      return ok(state.releaseHolds(path))
+    },
+  },
+  {
     method: 'POST',
     path: 'online',
     handler: ({ body, state }) => {
