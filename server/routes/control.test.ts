@@ -31,7 +31,7 @@ describe('request counters', () => {
 describe('a request applied without a reply, and a held request', () => {
   const control = (path: string, body?: unknown) =>
     fetch(controlUrl(ctx.server, path), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }).then(
-      (r) => r.json() as Promise<{ code: number; data: any }>,
+      (r) => r.json() as Promise<{ code: number; data: unknown }>,
     )
   const remarks = async () => (await get('order/detail/info/8')).body.data.remarkRespParamsList.length
 
