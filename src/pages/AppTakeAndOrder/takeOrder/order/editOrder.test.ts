@@ -412,6 +412,20 @@ describe('edit order: loads under faults', () => {
     expect(server.sent('PUT order/update/7')[0]!.data).toMatchObject({ appointmentTime: '2027-01-03 10:00-10:30', workerId: 12 })
   })
 
+  it('after a load without reply, a tap on the booking time says the order is not loaded and loads again; the next tap opens the dialog', async () => {
+    const { server, fakes, $, click, loads, reShow, toasts } = await open()
+    server.fail('GET order/detail/info/', 'noReply')
+    await reShow()
+    server.recover('GET order/detail/info/')
+    fakes.feedback.toasts.length = 0
+    await click('.edit-order__time')
+    expect($('.modalblue')).toBeNull()
+    expect(toasts()).toEqual(['数据未加载，请重试'])
+    expect(loads()).toBe(3)
+    await click('.edit-order__time')
+    expect($('.modalblue__title')!.textContent).toBe('改约')
+  })
+
   it('"确认" while the first load is still on its way sends nothing', async () => {
     const { server, click, toasts } = await open(baseOrder(), '?id=7', { held: true })
     await click('.edit-order__submit')

@@ -127,8 +127,8 @@ export function useEditOrder() {
     }
   }
 
-  /** The dialogs start from the order: they open only over one that is loaded. */
-  const orderReady = async () => usableId && loaded.value && (await load.requireReady())
+  /** The dialogs start from the order: they open only over one that is loaded (a page without an order opens none). */
+  const orderReady = async () => usableId && (await load.requireReady()) && loaded.value
 
   async function onToggleBooking() {
     if (await orderReady()) showEditTime.value = !showEditTime.value
