@@ -1,6 +1,23 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, doubleTap, openApp, phonePage, PIXEL_PNG, requestCount, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import {
+  apps,
+  callApi,
+  control,
+  doubleTap,
+  dropReply,
+  hold,
+  openApp,
+  phonePage,
+  PIXEL_PNG,
+  release,
+  requestCount,
+  routeOf,
+  signInToken,
+  untilHeld,
+  useBrowser,
+  waitForRoute,
+} from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -19,6 +36,8 @@ const session = useBrowser()
 
 const queryOf = (page) => Object.fromEntries(new URL(page.url().replace('#', '')).searchParams)
 const fieldValue = (page, selector) => page.locator(`${selector} input, ${selector} textarea`).first().inputValue()
+/** A read-only value of the order on the edit page. */
+const lockedValue = async (page, selector) => (await page.locator(`${selector} .edit-order__value`).innerText()).trim()
 const visibleDialog = (page, text) => page.locator('.van-dialog:visible', { hasText: text })
 
 /** Confirms the one platform dialog that shows this text. */
@@ -35,10 +54,12 @@ async function pickOption(column, text) {
   await column.locator('.van-picker-column__item', { hasText: text }).first().evaluate((el) => el.click())
 }
 
-async function openFromDashboard(page, group, orderId) {
+async function openFromDashboard(page, group, orderId, beforeEdit = async () => {}) {
   await page.locator(`.dashboard-orders__group[data-group="${group}"]`).click()
   await page.locator(`.dashboard-orders__list:visible .order-card[data-order-id="${orderId}"]`).click()
   await waitForRoute(page, ORDER_DETAIL)
+  await page.locator('.order-detail__edit').waitFor()
+  await beforeEdit()
   await page.locator('.order-detail__edit').click()
   await waitForRoute(page, EDIT_ORDER)
   assert.deepEqual(queryOf(page), { id: String(orderId) })
@@ -66,8 +87,8 @@ test('a dispatcher edits an order: region and address, a reschedule, a price inc
     for (const path of SLOW_PATHS) await control('delay', { ms: 600, path })
     await page.locator('.take-order-page__view[data-view="工单"]').click()
     await openFromDashboard(page, 1, EDITED)
-    assert.equal(await fieldValue(page, '.edit-order__company'), seeded.companyName)
-    assert.equal(await fieldValue(page, '.edit-order__owner'), seeded.ownerName)
+    assert.equal(await lockedValue(page, '.edit-order__company'), seeded.companyName)
+    assert.equal(await lockedValue(page, '.edit-order__owner'), seeded.ownerName)
     assert.equal(await fieldValue(page, '.edit-order__address'), seeded.installAddress)
 
     // The region: chosen, asked about, confirmed.
@@ -210,6 +231,177 @@ test('a dispatcher cancels an order from its edit page: asked once, sent once, t
     const cancelled = (await callApi(token, 'GET', `order/detail/info/${CANCELLED}`)).data
     assert.equal(cancelled.cancelled, true)
     assert.deepEqual(cancelled.buttonParams, [])
+  } finally {
+    await context.close()
+  }
+})
+
+/** Opens the dispatcher app signed in, on the edit page of the seeded assigned order. */
+async function openEdited(page, token, beforeEdit) {
+  await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
+  await waitForRoute(page, DISPATCHER_HOME)
+  await page.locator('.take-order-page__view[data-view="工单"]').click()
+  await openFromDashboard(page, 1, EDITED, beforeEdit)
+}
+
+/** Opens the reschedule dialog and picks the second day's third slot; gives the slot's text. */
+async function pickNewBooking(page) {
+  await page.locator('.edit-order__time').click()
+  await page.locator('.modalblue', { hasText: '改约' }).waitFor()
+  await page.locator('.edit-booking__time').click()
+  const slotColumns = page.locator('.time-slot-picker__popup .van-picker-column')
+  await slotColumns.first().waitFor()
+  await slotColumns.nth(0).locator('.van-picker-column__item').nth(1).evaluate((el) => el.click())
+  await slotColumns.nth(1).locator('.van-picker-column__item').nth(2).evaluate((el) => el.click())
+  await page.locator('.time-slot-picker__popup .van-picker__confirm').click()
+  return (await page.locator('.edit-booking__time').innerText()).trim()
+}
+
+const toast = (page, text) => page.locator('.van-toast', { hasText: text })
+
+test('after a reschedule whose reload got no reply, "确认" saves nothing until the order has loaded again, and never undoes the reschedule', async () => {
+  const token = await signInToken('admin')
+  const { context, page } = await phonePage(session.browser)
+  try {
+    await openEdited(page, token)
+    const booked = await pickNewBooking(page)
+    // The reload after the reschedule gets no reply.
+    await dropReply(`order/detail/info/${EDITED}`, 'GET')
+    await page.locator('.modalblue__confirm').click()
+    await confirmDialog(page, '改约成功')
+    await toast(page, '网络异常，请重试').waitFor()
+    await toast(page, '网络异常，请重试').waitFor({ state: 'hidden' })
+    // The page still shows the order of the last good load; saving it would put the old time back.
+    assert.notEqual(await fieldValue(page, '.edit-order__time'), booked)
+
+    await control('requests/reset', {})
+    await page.locator('.edit-order__submit').click()
+    await toast(page, '数据未加载，请重试').waitFor()
+    // Asked again at once: the page now shows the booked time.
+    await page.waitForFunction((t) => document.querySelector('.edit-order__time input')?.value === t, booked)
+    assert.equal(await requestCount('PUT', `order/update/${EDITED}`), 0)
+    assert.equal(await requestCount('GET', `order/detail/info/${EDITED}`), 1)
+    await toast(page, '数据未加载，请重试').waitFor({ state: 'hidden' })
+
+    await page.locator('.edit-order__submit').click()
+    await confirmDialog(page, '修改成功')
+    await waitForRoute(page, ORDER_DETAIL)
+    assert.equal(await requestCount('PUT', `order/update/${EDITED}`), 1)
+    const saved = (await callApi(token, 'GET', `order/detail/info/${EDITED}`)).data
+    assert.equal(saved.appointmentTime, booked)
+  } finally {
+    await context.close()
+  }
+})
+
+test('a reschedule applied without a reply is read back, and the next "确认" does not send it again', async () => {
+  const token = await signInToken('admin')
+  const before = (await callApi(token, 'GET', `order/detail/info/${EDITED}`)).data
+  const { context, page } = await phonePage(session.browser)
+  try {
+    await openEdited(page, token)
+    const booked = await pickNewBooking(page)
+    await page.locator('.edit-booking__reason input').fill('客户出差')
+    await control('requests/reset', {})
+    await dropReply('order/change/about', 'POST')
+    await page.locator('.modalblue__confirm').click()
+    await toast(page, '网络异常，请重试').waitFor()
+    // The server holds it although no reply came; the dialog reads the order back at once.
+    while ((await requestCount('GET', `order/detail/info/${EDITED}`)) < 1) await new Promise((r) => setTimeout(r, 20))
+    await toast(page, '网络异常，请重试').waitFor({ state: 'hidden' })
+    await page.locator('.modalblue__confirm').click()
+    await confirmDialog(page, '改约成功')
+    await page.locator('.modalblue').waitFor({ state: 'detached' })
+    await page.waitForFunction((t) => document.querySelector('.edit-order__time input')?.value === t, booked)
+    assert.equal(await requestCount('POST', 'order/change/about'), 1)
+    const after = (await callApi(token, 'GET', `order/detail/info/${EDITED}`)).data
+    assert.equal(after.changerAboutRespParamsList.length, before.changerAboutRespParamsList.length + 1)
+    assert.equal(after.appointmentTime, booked)
+  } finally {
+    await context.close()
+  }
+})
+
+test('back while the edit page still loads lets its loading mask go at once', async () => {
+  const token = await signInToken('admin')
+  const { context, page } = await phonePage(session.browser)
+  try {
+    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
+    await waitForRoute(page, DISPATCHER_HOME)
+    await page.locator('.take-order-page__view[data-view="工单"]').click()
+    await page.locator('.dashboard-orders__group[data-group="1"]').click()
+    await page.locator(`.dashboard-orders__list:visible .order-card[data-order-id="${EDITED}"]`).click()
+    await waitForRoute(page, ORDER_DETAIL)
+    await page.locator('.order-detail__edit').waitFor()
+    // The edit page's load includes the company list, which the order detail does not ask for.
+    await hold('order/getCompanyList')
+    await page.locator('.order-detail__edit').click()
+    await waitForRoute(page, EDIT_ORDER)
+    await untilHeld('order/getCompanyList')
+    await page.locator('.van-toast--loading:visible').first().waitFor()
+    await page.goBack()
+    await waitForRoute(page, ORDER_DETAIL)
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((el) => el.checkVisibility()))
+    assert.equal(await control(`held?path=${encodeURIComponent('order/getCompanyList')}`), 1)
+    // The page below takes taps again.
+    await page.locator('.order-detail .title-bar__back').click()
+    await waitForRoute(page, DISPATCHER_HOME)
+  } finally {
+    await release()
+    await context.close()
+  }
+})
+
+/** The contrast ratio of an element's text colour over the first opaque background behind it. */
+function contrastOf(el) {
+  const rgb = (text) => text.match(/[\d.]+/g).map(Number)
+  const luminance = ([r, g, b]) => {
+    const lin = (c) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+  }
+  let back = el
+  while (back && (getComputedStyle(back).backgroundColor === 'transparent' || rgb(getComputedStyle(back).backgroundColor)[3] === 0)) back = back.parentElement
+  const fore = luminance(rgb(getComputedStyle(el).color))
+  const behind = luminance(rgb(back ? getComputedStyle(back).backgroundColor : 'rgb(255, 255, 255)'))
+  return (Math.max(fore, behind) + 0.05) / (Math.min(fore, behind) + 0.05)
+}
+
+test('the edit page shows the locked values readably, and over-long texts from the server wrap inside the screen', async () => {
+  const token = await signInToken('admin')
+  const long = (mark) => mark.repeat(300)
+  const edited = { installModel: long('M'), ownerName: long('王'), carVin: long('V'), installAddress: long('路'), contactsName: long('张') }
+  const reply = await callApi(token, 'PUT', `order/update/${EDITED}`, edited)
+  assert.equal(reply.code, 200, reply.msg)
+  const { context, page } = await phonePage(session.browser)
+  try {
+    // Names the API cannot set (a catalogue model, an installer) arrive as long in the edit page's reply.
+    await openEdited(page, token, () =>
+      page.route(`**/app/order/detail/info/${EDITED}`, async (route) => {
+        const reply = await (await route.fetch()).json()
+        for (const line of reply.data.productParamsList) line.modelName = long('X')
+        reply.data.workerName = long('师')
+        await route.fulfill({ json: reply })
+      }),
+    )
+    assert.equal(await lockedValue(page, '.edit-order__model'), edited.installModel)
+    assert.ok((await page.locator('.edit-order__device').first().innerText()).includes(long('X')))
+
+    for (const name of ['company', 'owner', 'model', 'vin', 'plate', 'contact', 'contact-phone', 'salesman', 'salesman-phone']) {
+      const value = page.locator(`.edit-order__${name} .edit-order__value`)
+      const label = page.locator(`.edit-order__${name} .van-field__label`)
+      for (const [what, el] of [['value', value], ['label', label]]) {
+        const ratio = await el.evaluate(contrastOf)
+        assert.ok(ratio >= 4.5, `${name} ${what}: contrast ${ratio.toFixed(2)}`)
+      }
+    }
+    // Company and owner keep their required marks.
+    assert.deepEqual(await page.locator('.edit-order__locked .van-field__label--required').allInnerTexts(), ['下单企业', '车主姓名', '联系人', '联系电话'])
+
+    const widths = await page.evaluate(() => ({ scroll: document.scrollingElement.scrollWidth, inner: window.innerWidth }))
+    assert.ok(widths.scroll <= widths.inner, `page ${widths.scroll}px wide on a ${widths.inner}px screen`)
+    const model = await page.locator('.edit-order__model .edit-order__value').boundingBox()
+    assert.ok(model.x + model.width <= widths.inner, 'the model name ends inside the screen')
+    assert.ok(model.height > 40, 'the model name wraps onto several lines')
   } finally {
     await context.close()
   }

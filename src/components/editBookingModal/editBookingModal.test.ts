@@ -14,22 +14,44 @@ let gate: Promise<void> | null
 let release: () => void
 let refuse: boolean
 let noReply: boolean
+/** The next reschedule is applied, but its reply never comes. */
+let dropReply: boolean
+/** The order's read-back gets no reply. */
+let readBackLost: boolean
+/** The order as the server holds it. */
+let held: { appointmentTime: string; changerAboutRespParamsList: Record<string, unknown>[] }
 
 beforeEach(() => {
   fakes = installFakePlatform()
   gate = null
   refuse = false
   noReply = false
-  fakes.http.handler = async () => {
+  dropReply = false
+  readBackLost = false
+  held = { appointmentTime: '2027-01-02 10:00-10:30', changerAboutRespParamsList: [] }
+  fakes.http.handler = async (request) => {
     if (gate) await gate
+    if (request.url === baseUrl + 'order/detail/info/7') {
+      if (readBackLost) throw new TransportError('network')
+      return envelope(200, JSON.parse(JSON.stringify(held)))
+    }
     if (noReply) throw new TransportError('network')
-    return refuse ? envelope(500, null, '当前状态不能改约') : envelope(200, null)
+    if (refuse) return envelope(500, null, '当前状态不能改约')
+    const change = request.data as Record<string, unknown>
+    held.appointmentTime = String(change.changeAboutTime)
+    held.changerAboutRespParamsList.unshift({ ...change })
+    if (dropReply) {
+      dropReply = false
+      throw new TransportError('network')
+    }
+    return envelope(200, null)
   }
 })
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
+const readBacks = () => fakes.http.requests.filter((r) => r.url === baseUrl + 'order/detail/info/7').length
 const sent = () => fakes.http.requests.filter((r) => r.url === baseUrl + 'order/change/about').map((r) => r.data as Record<string, unknown>)
 const $ = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 const toasts = () => fakes.feedback.toasts.map((t) => t.text)
@@ -191,5 +213,65 @@ describe('reschedule dialog', () => {
     await setOpen(!open.value)
     expect($('.modalblue')).not.toBeNull()
     expect(sent()).toEqual([])
+  })
+
+  describe('a reschedule the server applied without a reply', () => {
+    it('is read back at once; the next tap sends nothing more and ends as a success', async () => {
+      const { setOpen, confirm, pick, type, events } = await place()
+      await setOpen(true)
+      await pick('2027-01-05 08:00-08:30')
+      await type('.edit-booking__reason', '客户出差')
+      dropReply = true
+      await confirm()
+      expect(toasts()).toEqual(['网络异常，请重试'])
+      expect(readBacks()).toBe(1)
+      expect(events).toEqual([])
+      expect(fakes.feedback.isLoading()).toBe(false)
+      await confirm()
+      expect(sent()).toHaveLength(1)
+      expect(held.changerAboutRespParamsList).toHaveLength(1)
+      expect(fakes.feedback.modals).toEqual([{ title: '提示', content: '改约成功', showCancel: false }])
+      expect(events).toEqual(['close'])
+    })
+
+    it('whose read-back got no reply either is read back on the next tap before anything is sent', async () => {
+      const { setOpen, confirm, pick, events } = await place()
+      await setOpen(true)
+      await pick('2027-01-05 08:00-08:30')
+      dropReply = true
+      readBackLost = true
+      await confirm()
+      expect(readBacks()).toBe(1)
+      readBackLost = false
+      await confirm()
+      expect(readBacks()).toBe(2)
+      expect(sent()).toHaveLength(1)
+      expect(events).toEqual(['close'])
+    })
+
+    it('changed on the dialog afterwards, goes out as the new reschedule', async () => {
+      const { setOpen, confirm, pick } = await place()
+      await setOpen(true)
+      await pick('2027-01-05 08:00-08:30')
+      dropReply = true
+      await confirm()
+      await pick('2027-01-06 08:00-08:30')
+      await confirm()
+      expect(sent().map((r) => r.changeAboutTime)).toEqual(['2027-01-05 08:00-08:30', '2027-01-06 08:00-08:30'])
+    })
+  })
+
+  it('a reschedule the server never got is read back, found missing and sent again on the next tap', async () => {
+    const { setOpen, confirm, pick, events } = await place()
+    await setOpen(true)
+    await pick('2027-01-05 08:00-08:30')
+    noReply = true
+    await confirm()
+    expect(readBacks()).toBe(1)
+    noReply = false
+    await confirm()
+    expect(sent()).toHaveLength(2)
+    expect(held.changerAboutRespParamsList).toHaveLength(1)
+    expect(events).toEqual(['close'])
   })
 })

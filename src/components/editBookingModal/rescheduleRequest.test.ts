@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { permissionText, rescheduleRequest, type BookingDraft } from './rescheduleRequest'
+import { readOrderDetail } from '@/api/orderReplies'
+import { holdsReschedule, permissionText, rescheduleRequest, type BookingDraft } from './rescheduleRequest'
 
 const untouched = (over: Partial<BookingDraft> = {}): BookingDraft => ({
   time: '2027-01-02 10:00-10:30',
@@ -47,5 +48,18 @@ describe('the reschedule body', () => {
     const request = rescheduleRequest(untouched(over), orderId)
     expect(request).toEqual(body)
     expect(Object.keys(request)).toEqual(['changeAboutTime', 'orderId', 'reason', 'reasonPermission', 'remark', 'remarkPermission'])
+  })
+})
+
+describe('whether an order read back holds a reschedule', () => {
+  const request = rescheduleRequest(untouched({ time: '2027-01-05 08:00-08:30', reason: ' 客户出差 ' }), '7')
+  const change = { changeAboutTime: '2027-01-05 08:00-08:30', reason: '客户出差', remark: '' }
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['its time and its change are there (blanks trimmed by the server)', { appointmentTime: '2027-01-05 08:00-08:30', changerAboutRespParamsList: [change] }, true],
+    ['the time is booked but by no change with this reason', { appointmentTime: '2027-01-05 08:00-08:30', changerAboutRespParamsList: [{ ...change, reason: '别的' }] }, false],
+    ['the change is there but a later one moved the time', { appointmentTime: '2027-01-06 08:00-08:30', changerAboutRespParamsList: [change] }, false],
+    ['nothing was recorded', { appointmentTime: '2027-01-02 10:00-10:30' }, false],
+  ])('%s: %s', (_case, order, holds) => {
+    expect(holdsReschedule(readOrderDetail(order), request)).toBe(holds)
   })
 })

@@ -1,4 +1,5 @@
-import type { Id } from '@/api/models'
+import { toText } from '@/api/decode'
+import type { BookingChange, Id } from '@/api/models'
 
 /**
  * Who may see a reschedule's reason or remark, as the server takes it: the
@@ -46,4 +47,21 @@ export function rescheduleRequest(draft: BookingDraft, orderId: Id): RescheduleR
     remark: draft.remark,
     remarkPermission: permissionText(draft.switchClientReason, draft.switchMasterReason),
   }
+}
+
+/** Two reschedules alike in every field the server records. */
+export const sameReschedule = (a: RescheduleRequest, b: RescheduleRequest): boolean =>
+  (Object.keys(a) as (keyof RescheduleRequest)[]).every((key) => String(a[key]) === String(b[key]))
+
+/**
+ * Whether the order as read back holds this reschedule: its booking time is
+ * the one sent and one of its booking changes carries that time, reason and
+ * remark (compared without surrounding blanks, which a server may trim).
+ */
+export function holdsReschedule(order: { appointmentTime?: unknown; changerAboutRespParamsList: BookingChange[] }, request: RescheduleRequest): boolean {
+  if (toText(order.appointmentTime) !== request.changeAboutTime) return false
+  return order.changerAboutRespParamsList.some(
+    (change) =>
+      change.changeAboutTime === request.changeAboutTime && change.reason.trim() === request.reason.trim() && change.remark.trim() === request.remark.trim(),
+  )
 }

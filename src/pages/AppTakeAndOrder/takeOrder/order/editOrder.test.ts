@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { readOrderDetail } from '@/api/orderReplies'
 import { flushPromises } from '@vue/test-utils'
 import { baseUrl } from '@/api/request'
 import { loadRegionNames } from '@/domain/region'
 import RegionPicker from '@/components/RegionPicker/RegionPicker.vue'
+import { TransportError } from '@/platform/http'
 import { envelope, installFakePlatform } from '@/platform/testing'
 import { mountPages } from '@/testing/mountPages'
 import editOrder from './editOrder.vue'
@@ -60,13 +60,17 @@ const companies = [
   { companyId: 2, companyName: '企业乙', required: 1 },
 ]
 
-async function open(order: Rec = baseOrder(), query = '?id=7') {
+async function open(order: Rec = baseOrder(), query = '?id=7', options: { held?: boolean } = {}) {
   const fakes = installFakePlatform()
   const server = fakeOrderServer(fakes, { order })
   const serveOrders = fakes.http.handler
-  const companyList = { rows: companies as unknown[] }
-  fakes.http.handler = (request) =>
-    request.method === 'GET' && request.url === baseUrl + 'order/getCompanyList' ? envelope(200, companyList.rows) : serveOrders(request)
+  const companyList = { rows: companies as unknown[], noReply: false }
+  fakes.http.handler = async (request) => {
+    if (request.method !== 'GET' || request.url !== baseUrl + 'order/getCompanyList') return serveOrders(request)
+    if (companyList.noReply) throw new TransportError('timeout')
+    return envelope(200, companyList.rows)
+  }
+  if (options.held) server.hold()
   const app = await mountPages({ pages: { [ROUTE]: editOrder }, start: HOME, above: [DETAIL, ROUTE + query] })
   await flushPromises()
   const $ = (selector: string) => document.body.querySelector<HTMLElement>(selector)
@@ -76,6 +80,8 @@ async function open(order: Rec = baseOrder(), query = '?id=7') {
     await flushPromises()
   }
   const value = (selector: string) => ($(`${selector} input, ${selector} textarea`) as HTMLInputElement).value
+  /** A read-only value of the order as the page shows it. */
+  const shown = (selector: string) => $(`${selector} .edit-order__value`)!.textContent
   const toasts = () => fakes.feedback.toasts.map((t) => t.text)
   const loads = () => server.sent('GET order/detail/info/').length
   /** Another page opens above and closes again: the edit page shows anew. */
@@ -89,7 +95,7 @@ async function open(order: Rec = baseOrder(), query = '?id=7') {
     app.wrapper.findComponent(RegionPicker).vm.$emit('confirm', { item: labels.map((label, i) => ({ label, value: value[i] })), value })
     await flushPromises()
   }
-  return { fakes, server, companyList, $, $$, click, value, toasts, loads, reShow, chooseRegion, ...app }
+  return { fakes, server, companyList, $, $$, click, value, shown, toasts, loads, reShow, chooseRegion, ...app }
 }
 
 beforeAll(async () => {
@@ -101,13 +107,16 @@ afterEach(() => {
 
 describe('edit order: what it shows', () => {
   it('loads the companies and the order of the query id and shows its fields, cards, steps and device lines', async () => {
-    const { server, fakes, $, $$, value } = await open()
+    const { server, fakes, $, $$, value, shown } = await open()
     expect(server.sent('GET order/detail/info/7')).toHaveLength(1)
     expect(fakes.http.requests.filter((r) => r.url === baseUrl + 'order/getCompanyList')).toHaveLength(1)
     expect(fakes.feedback.isLoading()).toBe(false)
-    expect(value('.edit-order__company')).toBe('企业甲')
-    expect(value('.edit-order__owner')).toBe('王五')
-    expect(value('.edit-order__vin')).toBe('VIN7')
+    expect(shown('.edit-order__company')).toBe('企业甲')
+    expect(shown('.edit-order__owner')).toBe('王五')
+    expect(shown('.edit-order__model')).toBe('轿车')
+    expect(shown('.edit-order__vin')).toBe('VIN7')
+    expect(shown('.edit-order__plate')).toBe('川A12345')
+    expect(shown('.edit-order__contact-phone')).toBe('13800000000')
     expect(value('.edit-order__time')).toBe('2027-01-02 10:00-10:30')
     expect(value('.edit-order__region')).toBe('四川省 成都市 锦江区')
     expect(value('.edit-order__address')).toBe('1号')
@@ -119,7 +128,9 @@ describe('edit order: what it shows', () => {
     expect($('.edit-order__worker-name')!.textContent).toBe('师傅甲')
     expect($$('.edit-order__device').map((d) => d.textContent)).toEqual(['品牌AM1x 2'])
     expect($$('.step-cont__caption').map((c) => c.textContent)).toEqual(['已联系', '已派单', '接单', '到达'])
-    expect(($('.edit-order__owner input') as HTMLInputElement).readOnly).toBe(true)
+    // The order's locked values are read as text, never drawn as greyed-out fields.
+    expect($$('.van-field--disabled, .edit-order__locked input')).toEqual([])
+    expect($$('.edit-order__locked .van-field__label--required').map((l) => l.textContent)).toEqual(['下单企业', '车主姓名', '联系人', '联系电话'])
   })
 
   it.each<[string, Rec]>([
@@ -144,11 +155,11 @@ describe('edit order: what it shows', () => {
   })
 
   it('a company the list lacks shows the order\'s own name', async () => {
-    const { value, companyList, reShow } = await open(baseOrder({ companyId: 9, companyName: '企业丙' }))
-    expect(value('.edit-order__company')).toBe('企业丙')
+    const { shown, companyList, reShow } = await open(baseOrder({ companyId: 9, companyName: '企业丙' }))
+    expect(shown('.edit-order__company')).toBe('企业丙')
     companyList.rows = []
     await reShow()
-    expect(value('.edit-order__company')).toBe('企业丙')
+    expect(shown('.edit-order__company')).toBe('企业丙')
   })
 })
 
@@ -219,15 +230,13 @@ describe('edit order: saving', () => {
     await flushPromises()
     const saves = server.sent('PUT order/update/7')
     expect(saves).toHaveLength(1)
-    // What goes on the wire: the order as the page read it, with the lines that have a count and the region codes.
+    // What goes on the wire: the order as the server sent it (its null audit status too), with the lines that have a count and the region codes.
     const wire = (value: unknown) => JSON.parse(JSON.stringify(value))
-    expect(wire(saves[0]!.data)).toEqual(
-      wire({
-        ...readOrderDetail(baseOrder()),
-        productParamsList: [{ brandId: 1, genreId: 2, modelId: 3, brandName: '品牌A', modelName: 'M1', num: 2 }],
-        cityCode: ['510000', '510100', '510104'],
-      }),
-    )
+    expect(wire(saves[0]!.data)).toEqual({
+      ...baseOrder(),
+      productParamsList: [{ brandId: 1, genreId: 2, modelId: 3, brandName: '品牌A', modelName: 'M1', num: 2 }],
+      cityCode: ['510000', '510100', '510104'],
+    })
     expect(fakes.feedback.isLoading()).toBe(false)
     expect(fakes.feedback.modals).toEqual([{ title: '提示', content: '修改成功', showCancel: false }])
     expect(paths()).toEqual(['/' + HOME, '/' + DETAIL])
@@ -255,6 +264,7 @@ describe('edit order: saving', () => {
     ['frame number missing for a company that requires it', { carVin: '' }, '请填写车架号'],
     ['no region', { province: '', city: '', area: '' }, '请选择安装地址'],
     ['no company', { companyId: 0 }, '请选择下单企业'],
+    ['no detailed address', { installAddress: '' }, '请填写详细地址'],
   ])('%s: "%s" and nothing is sent', async (_case, over, toast) => {
     const { server, click, toasts } = await open(baseOrder(over))
     await click('.edit-order__submit')
@@ -340,5 +350,88 @@ describe('edit order: the two dialogs', () => {
     expect($('.modalblue')).toBeNull()
     expect(loads()).toBe(2)
     expect($('.edit-order__customer-price')!.textContent).toBe('320')
+  })
+})
+
+describe('edit order: loads under faults', () => {
+  it.each<[string, (page: Awaited<ReturnType<typeof open>>) => void]>([
+    ['the order', ({ server }) => server.fail('GET order/detail/info/', 'noReply')],
+    ['the order and the companies', ({ server, companyList }) => {
+      server.fail('GET order/detail/info/', 'noReply')
+      companyList.noReply = true
+    }],
+  ])('a load of %s without a reply says so once and lets the mask go', async (_case, breakIt) => {
+    const page = await open()
+    breakIt(page)
+    await page.reShow()
+    expect(page.toasts()).toEqual(['网络异常，请重试'])
+    expect(page.fakes.feedback.isLoading()).toBe(false)
+  })
+
+  it('back while the load runs ends its mask at once; the late reply changes nothing', async () => {
+    const { server, fakes, nav, paths, toasts } = await open(baseOrder(), '?id=7', { held: true })
+    expect(fakes.feedback.isLoading()).toBe(true)
+    await nav.back()
+    await flushPromises()
+    expect(paths()).toEqual(['/' + HOME, '/' + DETAIL])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    server.release()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  // After a change saved by a dialog or the assignment page, the order loaded before it is stale:
+  // sent back whole, it would undo that change on the server.
+  it.each<[string, (page: Awaited<ReturnType<typeof open>>) => Promise<void>]>([
+    ['a reschedule', async ({ click }) => {
+      await click('.edit-order__time')
+      await click('.modalblue__confirm')
+    }],
+    ['a price increase', async ({ click }) => {
+      await click('.edit-order__price')
+      await click('.modalblue__confirm')
+    }],
+    ['an installer change', ({ reShow }) => reShow()],
+  ])('after %s whose reload got no reply, "确认" sends nothing, says the order is not loaded and loads it again', async (_case, change) => {
+    const page = await open()
+    const { server, click, toasts, loads, fakes } = page
+    server.fail('GET order/detail/info/', 'noReply')
+    server.records.order = baseOrder({ appointmentTime: '2027-01-03 10:00-10:30', workerId: 12, workerName: '师傅乙' })
+    await change(page)
+    expect(loads()).toBe(2)
+    expect(toasts().filter((t) => t === '网络异常，请重试')).toHaveLength(1)
+    server.recover('GET order/detail/info/')
+    fakes.feedback.toasts.length = 0
+    await click('.edit-order__submit')
+    expect(toasts()).toEqual(['数据未加载，请重试'])
+    expect(server.sent('PUT order/update/')).toHaveLength(0)
+    expect(loads()).toBe(3)
+    // Loaded again: the next tap sends the order as the server now holds it.
+    await click('.edit-order__submit')
+    expect(server.sent('PUT order/update/7')[0]!.data).toMatchObject({ appointmentTime: '2027-01-03 10:00-10:30', workerId: 12 })
+  })
+
+  it('after a load without reply, a tap on the booking time says the order is not loaded and loads again; the next tap opens the dialog', async () => {
+    const { server, fakes, $, click, loads, reShow, toasts } = await open()
+    server.fail('GET order/detail/info/', 'noReply')
+    await reShow()
+    server.recover('GET order/detail/info/')
+    fakes.feedback.toasts.length = 0
+    await click('.edit-order__time')
+    expect($('.modalblue')).toBeNull()
+    expect(toasts()).toEqual(['数据未加载，请重试'])
+    expect(loads()).toBe(3)
+    await click('.edit-order__time')
+    expect($('.modalblue__title')!.textContent).toBe('改约')
+  })
+
+  it('"确认" while the first load is still on its way sends nothing', async () => {
+    const { server, click, toasts } = await open(baseOrder(), '?id=7', { held: true })
+    await click('.edit-order__submit')
+    server.release()
+    await flushPromises()
+    expect(toasts()).toEqual(['数据未加载，请重试'])
+    expect(server.sent('PUT order/update/')).toHaveLength(0)
   })
 })

@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { Rec } from '@/api/decode'
 import type { OrderDetail } from '@/api/models'
+import { readCompanyList } from '@/api/orderFormReplies'
 import { readOrderDetail } from '@/api/orderReplies'
-import { COMPANY_PLACEHOLDER, NO_REGION, editCheck, editOrderBody, regionTextOf, type EditDraft } from './editOrderForm'
+import { NO_REGION, editCheck, editOrderBody, regionTextOf, type EditDraft } from './editOrderForm'
+import { withPlaceholder } from './orderForm'
 
-const companies: Rec[] = [
-  COMPANY_PLACEHOLDER,
-  { companyId: 1, companyName: '企业甲', required: 0 },
-  { companyId: 2, companyName: '企业乙', required: 1 },
-]
+const companies = withPlaceholder(
+  readCompanyList([
+    { companyId: 1, companyName: '企业甲', required: 0 },
+    { companyId: 2, companyName: '企业乙', required: 1 },
+  ]),
+)
 
-const order = (over: Rec = {}): OrderDetail =>
-  readOrderDetail({
+/** The order as the server sends it. */
+const sent = (over: Rec = {}): Rec => ({
   orderId: 7,
   orderNo: 'NO-7',
   status: 2,
@@ -36,7 +39,9 @@ const order = (over: Rec = {}): OrderDetail =>
     { brandId: 1, genreId: 2, modelId: 4, brandName: '品牌A', modelName: 'M2', num: 0 },
   ],
   ...over,
-  })
+})
+
+const order = (over: Rec = {}): OrderDetail => readOrderDetail(sent(over))
 
 describe('the checks before an edited order is saved', () => {
   it.each<[string, Rec, string, string | undefined]>([
@@ -50,6 +55,9 @@ describe('the checks before an edited order is saved', () => {
     ['owner absent', { ownerName: null }, '陕西省 西安市 雁塔区', '请填写车主姓名'],
     ['no appointment time', { appointmentTime: '' }, '陕西省 西安市 雁塔区', '请填写预约时间'],
     ['no region', {}, NO_REGION, '请选择安装地址'],
+    ['the address emptied', { installAddress: '' }, '陕西省 西安市 雁塔区', '请填写详细地址'],
+    ['no address sent', { installAddress: null }, '陕西省 西安市 雁塔区', '请填写详细地址'],
+    ['a blank address counts as filled in', { installAddress: ' ' }, '陕西省 西安市 雁塔区', undefined],
     ['no contact', { contactsName: '' }, '陕西省 西安市 雁塔区', '请填写联系人'],
     ['no contact phone', { contactsPhone: '' }, '陕西省 西安市 雁塔区', '请填写联系电话'],
     ['the first failing check speaks', { carVin: '', ownerName: '', contactsPhone: '' }, NO_REGION, '请填写车架号'],
@@ -59,20 +67,47 @@ describe('the checks before an edited order is saved', () => {
 })
 
 describe('the whole-order body', () => {
-  const saved = (over: Rec, draft: EditDraft, appsType = 1) => editOrderBody(order(over), draft, companies, appsType)
+  const saved = (over: Rec, draft: EditDraft, appsType = 1) => editOrderBody(order(over), draft, appsType)
 
   it('untouched: the order as loaded, every field kept, with its region as cityCode and only the lines with a count', () => {
     const loaded = order({ auditReason: '', remarkRespParamsList: [{ remark: 'x' }] })
-    const body = editOrderBody(loaded, {}, companies, 1)
+    const body = editOrderBody(loaded, {}, 1)
     expect(body).toEqual({
-      ...loaded,
+      ...sent({ auditReason: '', remarkRespParamsList: [{ remark: 'x' }] }),
       cityCode: ['610000', '610100', '610113'],
       productParamsList: [{ brandId: 1, genreId: 2, modelId: 3, brandName: '品牌A', modelName: 'M1', num: 2 }],
       orderSource: 'APP-NQ',
     })
     // Copies: sending never changes the page's record.
-    expect(body.productParamsList![0]).not.toBe((loaded.productParamsList as Rec[])[0])
+    expect((body.productParamsList as Rec[])[0]).not.toBe((loaded.productParamsList as Rec[])[0])
     expect(loaded.cityCode).toBeUndefined()
+  })
+
+  it('goes back value for value as the server sent it: nulls stay null, codes and ids sent as text stay text', () => {
+    const odd: Rec = {
+      status: '2',
+      auditStatus: null,
+      companyId: '1',
+      workerId: '11',
+      orderPriceResp: null,
+      roadworkRemark: null,
+      buttonParams: null,
+      province: 610000,
+      city: 610100,
+      area: 610113,
+      productParamsList: [{ brandId: '1', genreId: '2', modelId: '3', brandName: '品牌A', modelName: 'M1', num: '2' }, null],
+    }
+    const body = saved(odd, {})
+    const wire = (value: unknown) => JSON.parse(JSON.stringify(value))
+    expect(wire(body)).toEqual(
+      wire({
+        ...sent(odd),
+        productParamsList: [{ brandId: '1', genreId: '2', modelId: '3', brandName: '品牌A', modelName: 'M1', num: '2' }],
+        cityCode: ['610000', '610100', '610113'],
+        orderSource: 'APP-NQ',
+      }),
+    )
+    expect(body).toHaveProperty('auditStatus', null)
   })
 
   it('the region, address and point changed on the page go out in place of the loaded ones', () => {
@@ -92,7 +127,7 @@ describe('the whole-order body', () => {
   })
 
   it.each<[string, Rec, EditDraft, number, Rec]>([
-    ['the company row gives the id', { companyId: '1' }, {}, 1, { companyId: 1, orderSource: 'APP-NQ' }],
+    ['a company id sent as text goes back as text', { companyId: '1' }, {}, 1, { companyId: '1', orderSource: 'APP-NQ' }],
     ['a company the list lacks keeps the order\'s own id', { companyId: 9 }, {}, 1, { companyId: 9 }],
     ['the third client type', {}, {}, 3, { orderSource: 'APP-KH' }],
     ['the installer app leaves the source', { orderSource: 'APP-GR' }, {}, 2, { orderSource: 'APP-GR' }],

@@ -1,9 +1,8 @@
-import { isRecord, sameId, toCode, toId, toText, type Rec } from '@/api/decode'
-import type { OrderDetail, ProductLine } from '@/api/models'
+import { asSent, isRecord, sameId, toCode, toId, toText, type Rec } from '@/api/decode'
+import type { OrderDetail } from '@/api/models'
+import type { Company } from '@/api/orderFormReplies'
 import type { AppType } from '@/config'
-
-/** The company row put before the server's list. */
-export const COMPANY_PLACEHOLDER: Readonly<Rec> = Object.freeze({ companyId: 0, companyName: '请选择' })
+import { COMPANY_PLACEHOLDER } from './orderForm'
 
 /** The region face while the order names no region. */
 export const NO_REGION = '请选择'
@@ -51,7 +50,7 @@ export function regionTextOf(order: OrderDetail, areaStr: (path: string) => stri
 }
 
 /** The order's company among the list's rows (the placeholder never counts). */
-export function companyRowOf(companies: readonly Rec[], order: OrderDetail): Rec | undefined {
+export function companyRowOf(companies: readonly Company[], order: OrderDetail): Company | undefined {
   if (toId(order.companyId) === undefined || sameId(order.companyId, COMPANY_PLACEHOLDER.companyId)) return undefined
   return companies.find((c) => c !== COMPANY_PLACEHOLDER && sameId(c.companyId, order.companyId))
 }
@@ -61,17 +60,17 @@ export function companyRowOf(companies: readonly Rec[], order: OrderDetail): Rec
  * the list does not hold) the order's own id and name; none when the order
  * names no company.
  */
-export function companyOf(companies: readonly Rec[], order: OrderDetail): { companyId: unknown; companyName: string; row?: Rec } | undefined {
+export function companyOf(companies: readonly Company[], order: OrderDetail): { companyId: unknown; companyName: string; row?: Company } | undefined {
   const row = companyRowOf(companies, order)
   if (row) return { companyId: row.companyId, companyName: toText(row.companyName), row }
   if (toId(order.companyId) === undefined || sameId(order.companyId, 0)) return undefined
   return { companyId: order.companyId, companyName: toText(order.companyName) }
 }
 
-/** The device lines saved with the order: copies of those with a count above 0. */
-export function savedLines(lines: unknown): ProductLine[] {
+/** The device lines saved with the order: copies of those with a count above 0, each as it came. */
+export function savedLines<T extends Rec>(lines: unknown): T[] {
   if (!Array.isArray(lines)) return []
-  return lines.filter((l): l is ProductLine => isRecord(l) && (toCode(l.num) ?? 0) > 0).map((l) => ({ ...l }))
+  return lines.filter((l): l is T => isRecord(l) && (toCode(l.num) ?? 0) > 0).map((l) => ({ ...l }))
 }
 
 const isEmpty = (value: unknown) => toText(value) === ''
@@ -80,13 +79,15 @@ const isEmpty = (value: unknown) => toText(value) === ''
  * The first check the order fails before it is saved, as the toast that
  * says so; undefined when it passes them all. Blanks count as filled in.
  */
-export function editCheck(order: OrderDetail, companies: readonly Rec[], regionText: string): string | undefined {
+export function editCheck(order: OrderDetail, companies: readonly Company[], regionText: string): string | undefined {
   const company = companyOf(companies, order)
   if (!company) return '请选择下单企业'
-  if (company.row && toCode(company.row.required) === 0 && isEmpty(order.carVin)) return '请填写车架号'
+  if (company.row?.required === 0 && isEmpty(order.carVin)) return '请填写车架号'
   if (isEmpty(order.ownerName)) return '请填写车主姓名'
   if (isEmpty(order.appointmentTime)) return '请填写预约时间'
   if (regionText === NO_REGION) return '请选择安装地址'
+  // The one text typed on this page: emptied, it is refused as on the create form.
+  if (isEmpty(order.installAddress)) return '请填写详细地址'
   if (isEmpty(order.contactsName)) return '请填写联系人'
   if (isEmpty(order.contactsPhone)) return '请填写联系电话'
   return undefined
@@ -100,21 +101,26 @@ export function orderSourceFor(appsType: AppType | number, current: unknown): un
 }
 
 /**
- * The body of `editOrder`: the whole order as loaded, every field the
- * server sent kept, with the page's changes over it, the region codes as
- * `cityCode` and in `province`, `city` and `area`, the device lines with a
- * count, the company and the source.
+ * The body of `editOrder`: the order exactly as the server sent it, field
+ * for field and value for value (a `null` stays `null`, a code sent as text
+ * stays text), with only what this page sets over it: the region codes as
+ * `cityCode` (and in `province`, `city` and `area` once another region was
+ * chosen), the address and its point as changed, the device lines with a
+ * count, and the source. The company is locked on this page, so its id goes
+ * back as it came.
  */
-export function editOrderBody(order: OrderDetail, draft: EditDraft, companies: readonly Rec[], appsType: AppType | number): OrderDetail {
-  const body = withDraft(order, draft)
-  const cityCode = cityCodeOf(order, draft)
-  body.productParamsList = savedLines(order.productParamsList)
-  body.cityCode = cityCode
-  const company = companyOf(companies, order)
-  if (company) body.companyId = toId(company.companyId)
-  body.province = cityCode[0] ?? ''
-  body.city = cityCode[1] ?? ''
-  body.area = cityCode[2] ?? ''
-  body.orderSource = orderSourceFor(appsType, order.orderSource)
+export function editOrderBody(order: OrderDetail, draft: EditDraft, appsType: AppType | number): Rec {
+  const body = asSent(order)
+  body.productParamsList = savedLines(body.productParamsList)
+  body.cityCode = cityCodeOf(order, draft)
+  if (draft.cityCode) {
+    body.province = draft.cityCode[0] ?? ''
+    body.city = draft.cityCode[1] ?? ''
+    body.area = draft.cityCode[2] ?? ''
+  }
+  if (draft.installAddress !== undefined) body.installAddress = draft.installAddress
+  if (draft.latitude !== undefined) body.latitude = draft.latitude
+  if (draft.longitude !== undefined) body.longitude = draft.longitude
+  body.orderSource = orderSourceFor(appsType, body.orderSource)
   return body
 }

@@ -1,70 +1,101 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { deleteOrder, editOrder, getCompanyList, getOrderDetail } from '@/api/orderApi'
-import { asRecord, toText, type Rec } from '@/api/decode'
+import { toText } from '@/api/decode'
 import type { OrderDetail } from '@/api/models'
+import type { Company } from '@/api/orderFormReplies'
 import { readOrderDetail } from '@/api/orderReplies'
 import { globals } from '@/app/globals'
 import type { RegionConfirm } from '@/components/RegionPicker/regionChoice'
 import { createSteps, markSteps, type Step } from '@/components/stepCont/steps'
+import { holdMask } from '@/composables/loadingMask'
+import { readQueryId } from '@/composables/queryId'
+import { usePageLoad, type PageLoad } from '@/composables/usePageLoad'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { BAD_QUERY_RECORD } from '@/composables/queryJson'
 import { detailStatusLabel } from '@/domain/orderStatus'
 import { useRegionNames } from '@/domain/region'
 import { platform } from '@/platform'
 import { onShow, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
-import { isWholeNumberText } from '@/composables/queryId'
-import {
-  COMPANY_PLACEHOLDER,
-  NO_ORDER_TEXT,
-  cityCodeOf,
-  companyOf,
-  editCheck,
-  editOrderBody,
-  regionTextOf,
-  savedLines,
-  withDraft,
-  type EditDraft,
-} from './editOrderForm'
+import { NO_ORDER_TEXT, cityCodeOf, companyOf, editCheck, editOrderBody, regionTextOf, savedLines, withDraft, type EditDraft } from './editOrderForm'
+import { withPlaceholder } from './orderForm'
 
 const SELECT_MASTER_ROUTE = '/pages/AppTakeAndOrder/takeOrder/order/selectMaster'
+
+/** What one load of the page brings: the company list (after the placeholder row) and the order. */
+interface EditPageData {
+  companies: Company[]
+  order: OrderDetail
+}
+
+/** Runs a send under the loading mask. */
+async function masked<T>(send: () => Promise<T>): Promise<T> {
+  const letGo = holdMask()
+  try {
+    return await send()
+  } finally {
+    letGo()
+  }
+}
 
 /**
  * The edit page's order: loaded each time the page shows, with the changes
  * the user made and has not saved kept beside it and shown over it. The
  * region and the address are changed here and saved with the whole order;
  * the booking time, a price increase and the installer are changed through
- * their own dialogs and page, which save at once.
+ * their own dialogs and page, which save at once. The order is saved only
+ * from a load that came after the last of those changes: saved from an
+ * older one, it would undo them on the server.
  */
 export function useEditOrder() {
-  const query = usePageQuery()
-  const hasIdKey = Object.prototype.hasOwnProperty.call(query, 'id')
-  /** The id as the route gives it, 0 when absent; only a whole number is ever sent. */
-  const orderId: string | number = hasIdKey ? query.id! : 0
-  const usableId = isWholeNumberText(orderId)
+  // Without an id the page loads no order and never saves; a bad id is told once.
+  const id = readQueryId(usePageQuery(), 'id', { optional: true })
+  const usableId = id !== null && id !== ''
+  /** The id as the dialogs send it; 0 when the page has none. */
+  const orderId: string | number = usableId ? id : 0
   const nav = useNavigator()
   const regions = useRegionNames()
   const saveFlight = useSingleFlight()
   const cancelFlight = useSingleFlight()
 
-  const record = shallowRef<OrderDetail>(readOrderDetail({}))
+  const load: PageLoad<EditPageData, []> = usePageLoad(
+    async () => {
+      const [companies, order] = await Promise.all([
+        getCompanyList().then((reply) => withPlaceholder(reply.data)),
+        usableId ? getOrderDetail(id).then((reply) => reply.data) : undefined,
+      ])
+      return { companies, order: order ?? readOrderDetail({}) }
+    },
+    { companies: withPlaceholder([]), order: readOrderDetail({}) },
+    { onLoaded: () => showStatus(load.state.value.order) },
+  )
+
+  const record = computed(() => load.state.value.order)
+  const companies = computed(() => load.state.value.companies)
+  /** An order has arrived at least once: the dialogs may open over it. */
   const loaded = ref(false)
-  const companies = shallowRef<Rec[]>([COMPANY_PLACEHOLDER])
   const draft = reactive<EditDraft>({})
   const steps = ref<Step[]>(createSteps())
   const stateStr = ref('')
   const showEditTime = ref(false)
   const showAddPrice = ref(false)
 
+  function showStatus(next: OrderDetail) {
+    if (!usableId) return
+    loaded.value = true
+    const label = detailStatusLabel(next.status)
+    stateStr.value = label
+    if (label !== '') steps.value = markSteps(steps.value, next.status)
+  }
+
   const order = computed(() => withDraft(record.value, draft))
   const cityCode = computed(() => cityCodeOf(record.value, draft))
   const regionText = computed(() => draft.regionText ?? regionTextOf(record.value, regions.getAreaStr))
   const companyName = computed(() => companyOf(companies.value, record.value)?.companyName ?? '')
   const lines = computed(() => savedLines(record.value.productParamsList))
-  const priceResp = computed(() => (record.value.orderPriceResp === null || record.value.orderPriceResp === undefined ? undefined : asRecord(record.value.orderPriceResp)))
+  const priceResp = computed(() => record.value.orderPriceResp ?? undefined)
   const hasWorker = computed(() => {
-    const id = record.value.workerId
-    return id !== null && id !== undefined && id !== '' && Number(id) !== 0
+    const worker = record.value.workerId
+    return worker !== null && worker !== undefined && worker !== '' && Number(worker) !== 0
   })
 
   /** The address field: typing changes it as typed. */
@@ -72,44 +103,6 @@ export function useEditOrder() {
     get: () => toText(order.value.installAddress),
     set: (text: string) => (draft.installAddress = text),
   })
-
-  let companyLoads = 0
-  async function loadCompanies() {
-    const seq = ++companyLoads
-    try {
-      const reply = await getCompanyList()
-      if (seq === companyLoads) companies.value = [COMPANY_PLACEHOLDER, ...reply.data]
-    } catch {
-      // The request wrapper has told the user; the order's own company name still shows.
-    }
-  }
-
-  let orderLoads = 0
-  /** Loads the order; a reply overtaken by a later load is dropped. */
-  async function loadOrder(): Promise<void> {
-    if (!usableId) return
-    const seq = ++orderLoads
-    platform.feedback.showLoading()
-    try {
-      const reply = await getOrderDetail(orderId)
-      if (seq !== orderLoads) return
-      const next = reply.data
-      record.value = next
-      loaded.value = true
-      const label = detailStatusLabel(next.status)
-      stateStr.value = label
-      if (label !== '') steps.value = markSteps(steps.value, next.status)
-    } catch {
-      // The request wrapper has told the user; the page stays as it was.
-    } finally {
-      if (seq === orderLoads) platform.feedback.hideLoading()
-    }
-  }
-
-  function onPageShow() {
-    void loadCompanies()
-    void loadOrder()
-  }
 
   async function onRegionConfirm(choice: RegionConfirm) {
     const confirmed = await platform.feedback.modal({ title: '提示', content: '是否确认修改？', showCancel: true })
@@ -134,22 +127,25 @@ export function useEditOrder() {
     }
   }
 
-  function onToggleBooking() {
-    if (loaded.value) showEditTime.value = !showEditTime.value
+  /** The dialogs start from the order: they open only over one that is loaded (a page without an order opens none). */
+  const orderReady = async () => usableId && (await load.requireReady()) && loaded.value
+
+  async function onToggleBooking() {
+    if (await orderReady()) showEditTime.value = !showEditTime.value
   }
 
-  function onTogglePrice() {
-    if (loaded.value) showAddPrice.value = !showAddPrice.value
+  async function onTogglePrice() {
+    if (await orderReady()) showAddPrice.value = !showAddPrice.value
   }
 
   function onBookingChanged() {
     showEditTime.value = false
-    void loadOrder()
+    void load.execute()
   }
 
   function onPriceAdded() {
     showAddPrice.value = false
-    void loadOrder()
+    void load.execute()
   }
 
   function onChangeWorker() {
@@ -162,25 +158,20 @@ export function useEditOrder() {
 
   function onSubmit() {
     return saveFlight.run(async () => {
-      const shown = order.value
-      const problem = editCheck(shown, companies.value, regionText.value)
+      if (!(await load.requireReady())) return
+      const problem = editCheck(order.value, companies.value, regionText.value)
       if (problem) {
         platform.feedback.toast(problem, { duration: 2000 })
         return
       }
-      if (!usableId || !loaded.value) {
+      if (!usableId) {
         platform.feedback.toast(NO_ORDER_TEXT, { duration: 2000 })
         return
       }
-      const body = editOrderBody(record.value, draft, companies.value, globals.appsType)
-      platform.feedback.showLoading()
-      try {
-        await editOrder(body, orderId)
-      } finally {
-        platform.feedback.hideLoading()
-      }
+      const body = editOrderBody(record.value, draft, globals.appsType)
+      await masked(() => editOrder(body, id))
       // Saved: the page shows what the server now holds until it is left.
-      record.value = body
+      load.state.value = { ...load.state.value, order: readOrderDetail(body) }
       clearDraft()
       // A one-button dialog only answers "no" when the back step closed it, and that step has left the page already.
       if (await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })) await nav.back()
@@ -195,19 +186,13 @@ export function useEditOrder() {
       }
       const confirmed = await platform.feedback.modal({ title: '提示', content: '取消订单？', showCancel: true })
       if (!confirmed) return
-      platform.feedback.showLoading()
-      try {
-        await deleteOrder(orderId)
-      } finally {
-        platform.feedback.hideLoading()
-      }
+      await masked(() => deleteOrder(id))
       platform.feedback.toast('取消成功')
-      await loadOrder()
+      await load.execute()
     })
   }
 
-  if (hasIdKey && !usableId) platform.feedback.toast(BAD_QUERY_RECORD, { duration: 2000 })
-  onShow(onPageShow)
+  onShow(() => void load.execute())
 
   return {
     orderId,
