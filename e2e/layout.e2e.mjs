@@ -59,23 +59,27 @@ async function assertWholeAndTappable(locator, what) {
   await locator.first().waitFor()
   // Popups slide in: measure once every transition has ended.
   await locator.page().waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-  const faults = await locator.evaluateAll((elements) =>
+  // Against the phone's screen: a page wider than it widens the layout and is zoomed out.
+  const screen = locator.page().viewportSize()
+  const faults = await locator.evaluateAll((elements, { width, height }) =>
     elements.flatMap((el) => {
       const r = el.getBoundingClientRect()
       const name = el.textContent.trim() || el.getAttribute('aria-label') || el.className
       const out = []
-      if (r.left < 0 || r.top < 0 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5 || r.width < 1) out.push(`${name}: cut (${Math.round(r.left)}..${Math.round(r.right)} of ${innerWidth})`)
+      if (r.left < 0 || r.top < 0 || r.right > width + 0.5 || r.bottom > height + 0.5 || r.width < 1) out.push(`${name}: cut (${Math.round(r.left)}..${Math.round(r.right)} of ${width})`)
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
       if (!hit || !(el === hit || el.contains(hit))) out.push(`${name}: covered`)
       return out
     }),
+    screen,
   )
   assert.deepEqual(faults, [], what)
 }
 
-/** The page is no wider than the screen. */
+/** The page is no wider than the screen (a phone widens its layout to a wider page and zooms out). */
 async function assertNoWiderThanScreen(page, what) {
-  const { width, screen } = await page.evaluate(() => ({ width: document.documentElement.scrollWidth, screen: innerWidth }))
+  const screen = page.viewportSize().width
+  const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, innerWidth))
   assert.ok(width <= screen, `${what}: ${width} px wide on a ${screen} px screen`)
 }
 
@@ -169,7 +173,12 @@ test('at 200% zoom dialogs fit and scroll inside, title-bar icons clear the tabs
     const phones = page.locator('.order-detail .app-phone')
     assert.ok((await phones.count()) >= 2)
     for (const phone of await phones.all()) {
-      assert.equal(await phone.evaluate((el) => el.getClientRects().length), 1, `${await phone.innerText()} breaks inside`)
+      const lines = await phone.evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      })
+      assert.equal(lines, 1, `${await phone.innerText()} breaks inside`)
     }
     await assertNoWiderThanScreen(page, 'order detail')
   } finally {
