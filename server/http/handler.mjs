@@ -92,7 +92,10 @@ export function createHandler({ state, api, control, staticRoot }) {
         if (state.takeDrop(req.method ?? 'GET', segments(relativePath).join('/'))) {
           // Applied as usual, but the reply never reaches the app: a lost connection after the server acted.
           await dispatch(api, { req, res: replySink(), state, relativePath, search, guard: true })
-          res.destroy()
+          // The head goes out before the cut: a browser resends a request whose
+          // reused connection closes with nothing at all received.
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1024' })
+          res.write('{', () => res.destroy())
           return
         }
         const failure = state.takeFailure(req.method ?? 'GET', segments(relativePath).join('/'))
