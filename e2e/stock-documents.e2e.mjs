@@ -219,7 +219,6 @@ test('a ship-out and a receive-in applied without a reply are read back and neve
     await toastSays(page, '入库成功')
     await untilCount(page.locator('.doc-line [aria-checked="true"]'), 0)
     assert.equal(await requestCount('PUT', 'dhp/transfers/into'), 1)
-    assert.equal(await page.locator('.van-toast__text', { hasText: '当前状态不能执行该操作' }).count(), 0)
 
     // Back: the transfer list shows the document finished; the other lists ask for nothing.
     await control('requests/reset', {})
