@@ -249,22 +249,26 @@ test('server texts without spaces wrap on the document list and page: neither is
     const data = Array.isArray(reply.data) ? reply.data.map(lengthen) : { ...reply.data, records: reply.data.records.map(lengthen) }
     await route.fulfill({ response, json: { ...reply, data } })
   })
-  const pageWidth = () => page.evaluate(() => ({ scroll: document.documentElement.scrollWidth, inner: window.innerWidth }))
+  // The narrowest phone; a page wider than it makes the phone zoom out, which widens innerWidth too.
+  const SCREEN = 320
+  await page.setViewportSize({ width: SCREEN, height: 640 })
+  const pageWidth = () => page.evaluate(() => document.documentElement.scrollWidth)
   try {
     await openStockView(page)
-    const wide = await pageWidth()
-    assert.ok(wide.scroll <= wide.inner, `the list is ${wide.scroll} px wide on a ${wide.inner} px screen`)
+    const list = await pageWidth()
+    assert.ok(list <= SCREEN, `the list is ${list} px wide on a ${SCREEN} px screen`)
+    assert.equal(await page.evaluate(() => window.innerWidth), SCREEN)
 
     await shownList(page).locator('.doc-card').first().click()
     await waitForRoute(page, DOC_DETAIL)
     await page.locator('.doc-line').first().waitFor()
     const detail = await pageWidth()
-    assert.ok(detail.scroll <= detail.inner, `the document page is ${detail.scroll} px wide on a ${detail.inner} px screen`)
+    assert.ok(detail <= SCREEN, `the document page is ${detail} px wide on a ${SCREEN} px screen`)
 
     await page.locator('.doc-detail__picker[data-picker="brand"]').click()
     await page.locator('.van-picker__confirm:visible').waitFor()
     const picker = await pageWidth()
-    assert.ok(picker.scroll <= picker.inner, `with the brand picker open the page is ${picker.scroll} px wide`)
+    assert.ok(picker <= SCREEN, `with the brand picker open the page is ${picker} px wide`)
   } finally {
     await context.close()
   }
