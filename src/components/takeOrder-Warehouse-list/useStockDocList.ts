@@ -3,7 +3,8 @@ import { equipmentPage, transfersPage } from '@/api/stockApi'
 import type { CheckDoc, TransferDoc } from '@/api/stockReplies'
 import type { PagedResult, ResponseEnvelope } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
-import { CHECK_LIST_CODE, kindByNumber, type StockDocKind } from '@/domain/stockDocKind'
+import { useRefreshOnShow } from '@/composables/useRefreshOnShow'
+import { CHECK_LIST_CODE, kindByNumber, STOCK_DOC_CHANGED, type StockDocChange, type StockDocKind } from '@/domain/stockDocKind'
 
 export type StockDoc = TransferDoc | CheckDoc
 
@@ -25,10 +26,17 @@ export function docListEnds(page: PagedResult<unknown>, rows: readonly unknown[]
   return rows.length === 0 || page.records.length === 0 || page.current >= page.pages
 }
 
-/** The documents of one kind, page by page; the first page is asked for when the list is created. */
+/**
+ * The documents of one kind, page by page; the first page is asked for when
+ * the list is created, and again when the list shows after the document
+ * page changed a document of its kind.
+ */
 export function useStockDocList(kindNumber: () => number) {
   const kind = kindByNumber(kindNumber())
   const list = usePagedList<StockDoc>({ fetchPage: fetchStockDocPage(kind), endTest: (page, rows) => docListEnds(page, rows) })
   onMounted(() => void list.refresh())
+  useRefreshOnShow(STOCK_DOC_CHANGED, list.refresh, {
+    accept: (change) => (change as StockDocChange | undefined)?.kindNumber === kind.kindNumber,
+  })
   return { ...list, kind }
 }

@@ -46,3 +46,24 @@ describe('the stock-document tabs', () => {
     expect(fakes.http.requests).toHaveLength(3)
   })
 })
+
+describe('the stock-document tabs from the keyboard', () => {
+  it('offer the current tab to Tab, and the arrows switch and move the focus', async () => {
+    const wrapper = mount(StockDocTabs, { attachTo: document.body })
+    await flushPromises()
+    const tabs = () => wrapper.findAll('[role="tab"]')
+    expect(tabs().map((t) => [t.attributes('tabindex'), t.attributes('aria-selected')])).toEqual([
+      ['0', 'true'],
+      ['-1', 'false'],
+      ['-1', 'false'],
+    ])
+    await tabs()[0]!.trigger('keydown', { key: 'ArrowLeft' })
+    expect(wrapper.find('.take-order-warehouse__tab--current').text()).toBe('回收单')
+    expect(document.activeElement).toBe(tabs()[2]!.element)
+    expect(shownList(wrapper)[0]!.find('.doc-card--transfer .doc-card__name').text()).toBe('单1')
+    await tabs()[2]!.trigger('keydown', { key: 'Home' })
+    expect(tabs()[0]!.attributes('tabindex')).toBe('0')
+    expect(document.activeElement).toBe(tabs()[0]!.element)
+    wrapper.unmount()
+  })
+})

@@ -286,3 +286,136 @@ describe('document page: the pickers', () => {
     expect(app.server.sent('GET bgm/brand/list')).toHaveLength(3)
   })
 })
+
+describe('document page: sends and loads that get no reply', () => {
+  it.each([
+    ['出库', '.doc-detail__out', 0, OUT, ['已出库', '待出库', '已出库'], '出库成功'],
+    ['入库', '.doc-detail__in', 1, INTO, ['已入库', '已出库', '已入库'], '入库成功'],
+  ])('"%s" applied without a reply reads the lines back, and the next tap sends nothing again', async (_name, button, status, endpoint, states, done) => {
+    const { server, $$, click, ticks, toasts, pageNumbers, fakes } = await open(0, transferDoc, waitingLines(3, status))
+    $$('.doc-line .van-checkbox')[0]!.click()
+    $$('.doc-line .van-checkbox')[2]!.click()
+    await flushPromises()
+    server.drop(endpoint)
+    await click(button)
+    // Told once, read back at once, shown, and the ticks kept.
+    expect(toasts()).toEqual(['网络异常，请重试'])
+    expect(pageNumbers(LINES)).toEqual([1, 1])
+    expect($$('.doc-line__state').map((el) => el.textContent)).toEqual(states)
+    expect(ticks()).toEqual([true, false, true])
+    expect(fakes.feedback.isLoading()).toBe(false)
+
+    // The server holds the move: nothing is sent again, and the move is done.
+    if (status === 0) {
+      // Shipped lines withdraw "出库" at once: there is no second tap to make.
+      expect($$('.doc-detail__out')).toHaveLength(0)
+    } else {
+      await click(button)
+      expect(server.sent(endpoint)).toHaveLength(1)
+      expect(toasts()).toEqual(['网络异常，请重试', done])
+      expect(ticks()).toEqual([false, false, false])
+    }
+    expect(toasts()).not.toContain('当前状态不能执行该操作')
+  })
+
+  it('after a ship-out without reply that the server did not apply, the next tap sends the same lines', async () => {
+    const { server, $$, click, toasts } = await open(0, transferDoc, waitingLines(2))
+    $$('.doc-line .van-checkbox')[1]!.click()
+    await flushPromises()
+    server.silence(OUT)
+    await click('.doc-detail__out')
+    expect(toasts()).toEqual(['网络异常，请重试'])
+    server.answer(OUT)
+    await click('.doc-detail__out')
+    expect(server.sent(OUT).map((r) => (r.data as { equipmentId: number[] }).equipmentId)).toEqual([[2], [2]])
+    expect(toasts()).toEqual(['网络异常，请重试', '出库成功'])
+  })
+
+  it('a dispose without reply reads the lines back and shows the line disposed', async () => {
+    const { server, $$, click, toasts, pageNumbers } = await open(0, transferDoc, waitingLines(2))
+    $$('.doc-line .van-checkbox')[1]!.click()
+    await flushPromises()
+    server.drop(DISPOSE)
+    await click('.doc-detail__dispose')
+    expect(toasts()).toEqual(['网络异常，请重试'])
+    expect(pageNumbers(LINES)).toEqual([1, 1])
+    expect($$('.doc-line__state')[1]!.textContent).toBe('已处置')
+  })
+
+  it('lines that got no reply are told once, and the mask goes', async () => {
+    const fakes = installFakePlatform()
+    const server = fakeStockServer(fakes, { lines: waitingLines(2), brands, genres, models })
+    server.silence(LINES)
+    const app = await mountPages({ pages: { [ROUTE]: allocationDetail }, start: HOME })
+    const target = docCardTarget(0, transferDoc)
+    await app.nav.open(target.url, target.query)
+    await flushPromises()
+    const toasts = () => fakes.feedback.toasts.map((t) => t.text)
+    expect(toasts()).toEqual(['网络异常，请重试'])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(document.body.querySelectorAll('.doc-line')).toHaveLength(0)
+  })
+
+  it('a reload that got no reply keeps the lines shown, but "出库" will not act on them until a load succeeds', async () => {
+    const { server, $$, click, toasts, pageNumbers, comeBack } = await open(0, transferDoc, waitingLines(2))
+    $$('.doc-line .van-checkbox')[0]!.click()
+    await flushPromises()
+    server.silence(LINES)
+    await comeBack()
+    expect(toasts()).toEqual(['网络异常，请重试'])
+    expect($$('.doc-line')).toHaveLength(2)
+
+    await click('.doc-detail__out')
+    expect(toasts()).toEqual(['网络异常，请重试', '数据未加载，请重试', '网络异常，请重试'])
+    expect(pageNumbers(LINES)).toEqual([1, 1, 1])
+    expect(server.sent(OUT)).toHaveLength(0)
+
+    server.answer(LINES)
+    await click('.doc-detail__out')
+    // The tap asked again; the lines came, the ticks stayed, and the next tap ships.
+    expect(toasts().slice(3)).toEqual(['数据未加载，请重试'])
+    expect(server.sent(OUT)).toHaveLength(0)
+    await click('.doc-detail__out')
+    expect(server.sent(OUT).map((r) => (r.data as { equipmentId: number[] }).equipmentId)).toEqual([[1]])
+    expect(toasts().at(-1)).toBe('出库成功')
+  })
+
+  it('pickers whose rows got no reply are told once, and opening one says so and asks again', async () => {
+    const fakes = installFakePlatform()
+    const server = fakeStockServer(fakes, { lines: waitingLines(1), brands, genres, models })
+    server.silence('GET bgm/brand/list')
+    const app = await mountPages({ pages: { [ROUTE]: allocationDetail }, start: HOME })
+    const target = docCardTarget(0, transferDoc)
+    await app.nav.open(target.url, target.query)
+    await flushPromises()
+    const toasts = () => fakes.feedback.toasts.map((t) => t.text)
+    expect(toasts()).toEqual(['网络异常，请重试'])
+
+    server.answer('GET bgm/brand/list')
+    document.body.querySelector<HTMLElement>('[data-picker="genre"]')!.click()
+    await flushPromises()
+    expect(toasts()).toEqual(['网络异常，请重试', '数据未加载，请重试'])
+    expect(app.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(server.sent('GET bgm/brand/list')).toHaveLength(2)
+    document.body.querySelector<HTMLElement>('[data-picker="brand"]')!.click()
+    await flushPromises()
+    expect(app.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(true)
+    expect(document.body.querySelector('[data-picker="brand"]')!.textContent).toContain('品牌')
+  })
+})
+
+describe('document page: the document list behind it', () => {
+  it.each([
+    ['出库', 0, '.doc-detail__out', 0],
+    ['入库', 0, '.doc-detail__in', 1],
+    ['处置', 2, '.doc-detail__dispose', 0],
+  ])('after "%s" the list of the document\'s kind is told to reload', async (_name, kindNumber, button, status) => {
+    const { fakes, $$, click } = await open(kindNumber, transferDoc, waitingLines(1, status))
+    const heard: unknown[] = []
+    fakes.events.on('stockDocChanged', (change) => heard.push(change))
+    $$('.doc-line .van-checkbox')[0]!.click()
+    await flushPromises()
+    await click(button)
+    expect(heard).toEqual([{ kindNumber }])
+  })
+})

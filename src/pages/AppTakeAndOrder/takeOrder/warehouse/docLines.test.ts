@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { DocDevice } from '@/api/stockReplies'
 import type { PagedResult } from '@/api/types'
 import { kindByName } from '@/domain/stockDocKind'
-import { buttonFlags, disposeRequest, fetchAllLines, MAX_LINE_PAGES, moveRequest, tickedIds, tickLines } from './docLines'
+import { buttonFlags, disposeRequest, fetchAllLines, MAX_LINE_PAGES, moveRequest, stillToMove, tickedIds, tickLines } from './docLines'
 
 const line = (equipmentId: number, status: number | undefined): DocDevice => ({
   equipmentId,
@@ -93,5 +93,18 @@ describe('loading every line of a document', () => {
   it('fails as a whole when a later page fails, so no half list is shown', async () => {
     const { fetch } = pager(25)
     await expect(fetchAllLines(async (n) => (n === 2 ? Promise.reject(new Error('x')) : fetch(n)))).rejects.toThrow('x')
+  })
+})
+
+describe('what a move still has to send', () => {
+  const lines = [line(1, 1), line(2, 0), line(3, 2)]
+  it.each([
+    ['nothing went unanswered: all ticked go', [1, 2, 3], [], false, [1, 2, 3]],
+    ['an unanswered ship-out the lines show shipped is left out', [1, 2], [1, 2], false, [2]],
+    ['an unanswered receive-in counts only lines received', [1, 3], [1, 3], true, [1]],
+    ['a tick not in the unanswered send goes as ticked', [3], [1], false, [3]],
+    ['a device no longer listed goes as ticked', [4], [4], false, [4]],
+  ])('%s', (_case, ticked, unanswered, into, sent) => {
+    expect(stillToMove(ticked, lines, unanswered, into)).toEqual(sent)
   })
 })

@@ -57,6 +57,24 @@ export function tickLines(lines: readonly DocDevice[], ticked: readonly Id[] = [
 export const tickedIds = (lines: readonly DocLine[]): Id[] =>
   lines.filter((l) => l.checked && l.equipmentId !== undefined).map((l) => l.equipmentId as Id)
 
+/** Whether the line shows the move done: shipped out (status 1 or more), or received in (2 or more). */
+export const showsMoved = (line: Pick<DocDevice, 'status'>, into: boolean): boolean =>
+  line.status !== undefined && line.status >= (into ? 2 : 1)
+
+/**
+ * The ticked devices a move still has to send: those of an earlier send of
+ * the same move that got no reply are left out where the lines now show
+ * them moved, since the server applied that send all the same. Any other
+ * ticked device goes as ticked, and the server says what it refuses.
+ */
+export function stillToMove(ticked: readonly Id[], lines: readonly DocDevice[], unanswered: readonly Id[], into: boolean): Id[] {
+  return ticked.filter((id) => {
+    if (!unanswered.some((sent) => sameId(sent, id))) return true
+    const line = lines.find((l) => sameId(l.equipmentId, id))
+    return !line || !showsMoved(line, into)
+  })
+}
+
 /** The body of a ship-out, or of a receive-in when the destination is given. */
 export function moveRequest(equipmentId: Id[], transfersId: Id, into?: { toWarehouseId: unknown }): Record<string, unknown> {
   return into ? { equipmentId, transfersId, toWarehouseId: into.toWarehouseId } : { equipmentId, transfersId }

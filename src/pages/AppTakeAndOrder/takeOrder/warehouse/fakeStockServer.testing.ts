@@ -1,5 +1,5 @@
 import { baseUrl } from '@/api/request'
-import type { HttpRequest } from '@/platform/http'
+import { TransportError, type HttpRequest } from '@/platform/http'
 import { envelope, type FakePlatform } from '@/platform/testing'
 
 export interface FakeLine {
@@ -18,6 +18,9 @@ export function fakeStockServer(fakes: FakePlatform, records: { lines: FakeLine[
   let gate: Promise<void> | null = null
   let open: () => void = () => {}
   const failing = new Set<string>()
+  /** Endpoints whose next request is applied and then gets no reply, or (`unanswered`) gets none at all. */
+  const dropping = new Set<string>()
+  const unanswered = new Set<string>()
 
   const nameOf = (r: HttpRequest) => `${r.method} ${r.url.slice(baseUrl.length)}`
   const row = (l: FakeLine, ids: Record<string, number | null>) => ({
@@ -40,8 +43,11 @@ export function fakeStockServer(fakes: FakePlatform, records: { lines: FakeLine[
       current: q.pageNumber,
     })
   }
+  // As the server does, a move of a line that is not in the state before it is refused whole.
   const move = (body: { equipmentId: number[] }, to: number) => {
-    for (const id of body.equipmentId) records.lines.find((l) => l.equipmentId === id)!.status = to
+    const lines = body.equipmentId.map((id) => records.lines.find((l) => l.equipmentId === id)!)
+    if (lines.some((l) => l.status !== to - 1)) return envelope(500, null, '当前状态不能执行该操作')
+    for (const line of lines) line.status = to
     return envelope(200, null)
   }
 
@@ -49,8 +55,15 @@ export function fakeStockServer(fakes: FakePlatform, records: { lines: FakeLine[
     if (gate) await gate
     const name = nameOf(r)
     if (failing.has(name)) return envelope(500, null, '服务器错误')
+    if (unanswered.has(name)) throw new TransportError('network')
     // Whatever the page sent; each case reads the fields it needs.
     const data = r.data as { pageNumber: number; pageSize: number; equipmentId: number[] & number }
+    const reply = answer(name, data)
+    if (dropping.delete(name)) throw new TransportError('network')
+    return reply
+  }
+
+  function answer(name: string, data: { pageNumber: number; pageSize: number; equipmentId: number[] & number }) {
     switch (name) {
       case 'GET dhp/transfers/detail/page':
         return page(data, { transfersId: 5, checkId: null })
@@ -78,6 +91,11 @@ export function fakeStockServer(fakes: FakePlatform, records: { lines: FakeLine[
     /** Requests sent to one endpoint, "METHOD path". */
     sent: (name: string) => fakes.http.requests.filter((r) => nameOf(r) === name),
     fail: (name: string) => failing.add(name),
+    /** The next request to `name` is applied, then its reply is lost. */
+    drop: (name: string) => dropping.add(name),
+    /** Requests to `name` get no reply (until `answer(name)`). */
+    silence: (name: string) => unanswered.add(name),
+    answer: (name: string) => unanswered.delete(name),
     hold() {
       gate = new Promise((resolve) => (open = resolve))
     },

@@ -1,31 +1,27 @@
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { Id } from '@/api/decode'
+import type { DocDevice } from '@/api/stockReplies'
 import { transfersCheckDetailPage, transfersDetailPage } from '@/api/stockApi'
-import { platform } from '@/platform'
+import { usePageLoad } from '@/composables/usePageLoad'
 import { buttonFlags, fetchAllLines, tickedIds, tickLines, type DocLine } from './docLines'
 import type { DocRoute } from './docRoute'
+
+interface LoadedLines {
+  lines: DocDevice[]
+  keepTicks: boolean
+}
 
 /**
  * The device lines of the document with their tick marks and the two
  * button flags. Every load follows the lines over all their pages and then
- * sets the lines and the flags at once; a load overtaken by a newer one is
- * dropped.
+ * sets the lines and the flags at once, through the page's load: only the
+ * latest load counts, a failure is told once and leaves lines, ticks and
+ * flags as they were, and closing the page takes the mask along.
  */
 export function useDocLines(route: DocRoute | null) {
   const list = shallowRef<DocLine[]>([])
   const allocationOut = ref(false)
   const allocationIn = ref(false)
-  let latest = 0
-  let loading = false
-
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      // The page closed while lines were on their way: their reply is dropped, and the mask must not outlive the page.
-      latest++
-      if (loading) platform.feedback.hideLoading()
-      loading = false
-    })
-  }
 
   const ticked = computed(() => list.value.filter((l) => l.checked))
 
@@ -37,36 +33,30 @@ export function useDocLines(route: DocRoute | null) {
     return reply.then((r) => r.data)
   }
 
+  const lineLoad = usePageLoad(
+    async ({ keepTicks }: { keepTicks: boolean }): Promise<LoadedLines> => ({ lines: await fetchAllLines(fetchPage), keepTicks }),
+    { lines: [], keepTicks: false },
+    { onLoaded: () => apply(lineLoad.state.value) },
+  )
+
+  // Ticks are read when the reply is applied, so a tick made meanwhile counts.
+  function apply({ lines, keepTicks }: LoadedLines) {
+    const keep: Id[] = keepTicks ? tickedIds(list.value) : []
+    list.value = tickLines(lines, keep)
+    if (route && route.kind.layout !== 'check') {
+      const flags = buttonFlags({ allocationOut: allocationOut.value, allocationIn: allocationIn.value }, lines)
+      allocationOut.value = flags.allocationOut
+      allocationIn.value = flags.allocationIn
+    }
+  }
+
   /**
    * Loads the lines; with `keepTicks` the lines still listed keep their
-   * ticks (read when the reply is applied, so a tick made meanwhile
-   * counts). Resolves true when the lines arrived.
+   * ticks. Resolves true when the lines arrived.
    */
-  async function load({ keepTicks }: { keepTicks: boolean }): Promise<boolean> {
-    if (!route) return false
-    const ticket = ++latest
-    loading = true
-    platform.feedback.showLoading()
-    try {
-      const lines = await fetchAllLines(fetchPage)
-      if (ticket !== latest) return false
-      const keep: Id[] = keepTicks ? tickedIds(list.value) : []
-      list.value = tickLines(lines, keep)
-      if (route.kind.layout !== 'check') {
-        const flags = buttonFlags({ allocationOut: allocationOut.value, allocationIn: allocationIn.value }, lines)
-        allocationOut.value = flags.allocationOut
-        allocationIn.value = flags.allocationIn
-      }
-      return true
-    } catch {
-      // Told by the request wrapper; lines, ticks and flags stay as they were.
-      return false
-    } finally {
-      if (ticket === latest) {
-        loading = false
-        platform.feedback.hideLoading()
-      }
-    }
+  function load({ keepTicks }: { keepTicks: boolean }): Promise<boolean> {
+    if (!route) return Promise.resolve(false)
+    return lineLoad.execute({ keepTicks })
   }
 
   function onSelect(index: number) {
@@ -82,5 +72,16 @@ export function useDocLines(route: DocRoute | null) {
     list.value = list.value.map((line) => ({ ...line, checked: false }))
   }
 
-  return { list, allocationOut, allocationIn, ticked, load, onSelect, onSelectAll, clearTicks }
+  return {
+    list,
+    allocationOut,
+    allocationIn,
+    ticked,
+    load,
+    /** For a control that acts on the lines: false (told, asked again) while the latest load has not succeeded. */
+    requireReady: lineLoad.requireReady,
+    onSelect,
+    onSelectAll,
+    clearTicks,
+  }
 }

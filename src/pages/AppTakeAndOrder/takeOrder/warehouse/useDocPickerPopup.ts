@@ -32,8 +32,9 @@ export function useDocPickerPopup(pickers: ReturnType<typeof useDocPickers>) {
     },
   })
 
-  function onOpen(name: PickerName) {
-    open.value = name
+  /** Opens a picker once its rows are there; otherwise the picker says they are not and asks again. */
+  async function onOpen(name: PickerName) {
+    if (await pickers.requireRows(name)) open.value = name
   }
 
   function onConfirm({ selectedValues }: { selectedValues: unknown[] }) {

@@ -1,6 +1,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { brandList as fetchBrands, genreList as fetchGenres, modelList as fetchModels } from '@/api/catalogApi'
 import type { Brand, DeviceModel, Genre } from '@/api/models'
+import { usePageLoad } from '@/composables/usePageLoad'
 import { modelQuery, refillPicker } from './pickerRows'
 
 const BRAND_PLACEHOLDER: Brand = { brandName: '品牌', brandId: 0 }
@@ -10,18 +11,27 @@ const MODEL_PLACEHOLDER: DeviceModel = { modelName: '型号', modelId: 0 }
 interface PickerState<T> {
   list: ShallowRef<T[]>
   index: Ref<number>
-  /** Replies older than the last request of this picker are dropped. */
-  latest: number
 }
 
 function pickerState<T>(placeholder: T): PickerState<T> {
-  return { list: shallowRef([placeholder]), index: ref(0), latest: 0 }
+  return { list: shallowRef([placeholder]), index: ref(0) }
+}
+
+/** The picker's rows after a reply, keeping the chosen row by id when asked to. */
+function refill<T extends Record<string, unknown>>(state: PickerState<T>, rows: T[], placeholder: T, idKey: keyof T & string, keepChoice: boolean) {
+  const chosenId = keepChoice ? state.list.value[state.index.value]?.[idKey] : undefined
+  const next = refillPicker(placeholder, rows, idKey, chosenId)
+  state.list.value = next.list
+  state.index.value = next.index
 }
 
 /**
  * The brand, device-type and model pickers of the document page. They
  * narrow nothing on the page; choosing a brand or type refills the models.
- * A failed load leaves a picker as it was (the request wrapper has told the user).
+ * Both loads (the brand and type rows together, the model rows) run
+ * through the page's load: only the latest reply counts, a failure is told
+ * once and leaves the rows as they were, and a picker whose rows did not
+ * arrive says so when opened and asks again.
  */
 export function useDocPickers() {
   const brand = pickerState(BRAND_PLACEHOLDER)
@@ -31,38 +41,45 @@ export function useDocPickers() {
   const chosenBrandId = () => (brand.index.value > 0 ? brand.list.value[brand.index.value]?.brandId : undefined)
   const chosenGenreId = () => (genre.index.value > 0 ? genre.list.value[genre.index.value]?.genreId : undefined)
 
-  async function refill<T extends Record<string, unknown>>(
-    state: PickerState<T>,
-    load: () => Promise<{ data: T[] }>,
-    placeholder: T,
-    idKey: keyof T & string,
-    keepChoice: boolean,
-  ) {
-    const ticket = ++state.latest
-    try {
-      const reply = await load()
-      if (ticket !== state.latest) return
-      const chosenId = keepChoice ? state.list.value[state.index.value]?.[idKey] : undefined
-      const next = refillPicker(placeholder, reply.data, idKey, chosenId)
-      state.list.value = next.list
-      state.index.value = next.index
-    } catch {
-      // Told by the request wrapper; the rows stay.
-    }
-  }
+  const catalogue = usePageLoad(
+    async () => {
+      const [genres, brands] = await Promise.all([fetchGenres(), fetchBrands()])
+      return { genres: genres.data, brands: brands.data }
+    },
+    { genres: [] as Genre[], brands: [] as Brand[] },
+    {
+      onLoaded: () => {
+        refill(genre, catalogue.state.value.genres, GENRE_PLACEHOLDER, 'genreId', true)
+        refill(brand, catalogue.state.value.brands, BRAND_PLACEHOLDER, 'brandId', true)
+      },
+    },
+  )
+
+  const models = usePageLoad(async (query: Record<string, unknown>) => (await fetchModels(query)).data, [] as DeviceModel[], {
+    // A refill starts the model picker again at its placeholder.
+    onLoaded: () => refill(model, models.state.value, MODEL_PLACEHOLDER, 'modelId', false),
+  })
+  let modelsAsked = false
 
   /** Asks for the brand and device-type rows again, keeping the chosen rows that are still there. */
-  function loadCatalogue(): Promise<unknown> {
-    return Promise.all([
-      refill(genre, fetchGenres, GENRE_PLACEHOLDER, 'genreId', true),
-      refill(brand, fetchBrands, BRAND_PLACEHOLDER, 'brandId', true),
-    ])
+  function loadCatalogue(): Promise<boolean> {
+    return catalogue.execute()
   }
 
-  /** New model rows for the chosen type and brand; the model picker starts again at its placeholder. */
-  function refillModels(): Promise<void> {
-    const query = modelQuery(chosenGenreId(), chosenBrandId())
-    return refill(model, () => fetchModels(query), MODEL_PLACEHOLDER, 'modelId', false)
+  /** New model rows for the chosen type and brand. */
+  function refillModels(): Promise<boolean> {
+    modelsAsked = true
+    return models.execute(modelQuery(chosenGenreId(), chosenBrandId()))
+  }
+
+  /**
+   * Whether a picker may open: its rows came with the latest load. Before
+   * a brand or type is chosen the model picker holds only its placeholder,
+   * which needs no load.
+   */
+  function requireRows(name: 'brand' | 'genre' | 'model'): Promise<boolean> {
+    if (name !== 'model') return catalogue.requireReady()
+    return modelsAsked ? models.requireReady() : Promise.resolve(true)
   }
 
   function onChangeBrand(index: number) {
@@ -88,6 +105,7 @@ export function useDocPickers() {
     modelIndex: model.index,
     loadCatalogue,
     refillModels,
+    requireRows,
     onChangeBrand,
     onChangeGenre,
     onChangeModel,

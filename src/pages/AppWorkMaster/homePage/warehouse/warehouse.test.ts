@@ -36,3 +36,17 @@ describe("installer's stock-document page", () => {
     expect(wrapper.findAll('.doc-list')).toHaveLength(3)
   })
 })
+
+describe("installer's stock-document tabs from the keyboard", () => {
+  it('offer the current tab to Tab, and the arrow keys switch and move the focus', async () => {
+    const wrapper = mount(warehouse, { global: { components: { 'takeOrder-Warehouse-list': documentList } }, attachTo: document.body })
+    await flushPromises()
+    const tabs = () => wrapper.findAll('[role="tab"]')
+    expect(tabs().map((t) => t.attributes('tabindex'))).toEqual(['0', '-1', '-1'])
+    await tabs()[0]!.trigger('keydown', { key: 'ArrowRight' })
+    expect(wrapper.find('.work-master-warehouse__tab--current').text()).toBe('盘点单')
+    expect(tabs()[1]!.attributes('aria-selected')).toBe('true')
+    expect(document.activeElement).toBe(tabs()[1]!.element)
+    wrapper.unmount()
+  })
+})
