@@ -33,7 +33,7 @@ export function fakeOrderServer(fakes: FakePlatform, records: { order: Record<st
     if (failure === 'noReply') throw new TransportError('timeout')
     const effect = effects.get(name) ?? effects.get(fullName(request))
     if (effect) effect(request)
-    if (failure === 'appliedNoReply') throw new TransportError('connection lost')
+    if (failure === 'appliedNoReply') throw new TransportError('network')
     if (name === 'GET order/detail/info/') return envelope(200, JSON.parse(JSON.stringify(records.order)))
     if (name === 'POST order/worker/list/') return envelope(200, JSON.parse(JSON.stringify(records.workers ?? [])))
     return envelope(200, null)
