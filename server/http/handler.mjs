@@ -92,7 +92,10 @@ export function createHandler({ state, api, control, staticRoot }) {
         if (state.takeDrop(req.method ?? 'GET', segments(relativePath).join('/'))) {
           // Applied as usual, but the reply never reaches the app: a lost connection after the server acted.
           await dispatch(api, { req, res: replySink(), state, relativePath, search, guard: true })
-          res.destroy()
+          // The cut comes after the reply has begun: a connection cut before any byte is one that a
+          // browser sends the request again on by itself, and the server would apply it twice.
+          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' })
+          res.write('{', () => res.destroy())
           return
         }
         const failure = state.takeFailure(req.method ?? 'GET', segments(relativePath).join('/'))
