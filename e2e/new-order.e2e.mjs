@@ -248,7 +248,8 @@ test('"提交下单" after a save whose reply was lost asks before sending again
 
     // The server creates the order, but its reply never arrives.
     await control('requests/reset', {})
-    await dropReply('order/', 'POST')
+    // The save's path is "order/"; no other POST goes out before it.
+    await dropReply('order', 'POST')
     await page.locator('.add-order__submit').click()
     await page.locator('.van-toast', { hasText: '网络异常，请重试' }).waitFor()
     assert.equal(await requestCount('POST', 'order/'), 1)
