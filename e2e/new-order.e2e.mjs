@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apiData, apps, choosePicture, control, doubleTap, openApp, phonePage, sentRequests, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, choosePicture, control, doubleTap, dropReply, openApp, phonePage, requestCount, sentRequests, signInToken, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ADD_ORDER = '/pages/AppTakeAndOrder/takeOrder/order/addOrder'
@@ -222,6 +222,56 @@ test('a dispatcher creates an order, opens it, and submits its results once each
     assert.equal(recorded.imgList.length, 1)
   } finally {
     for (const path of ['order', 'order/roadwork']) await control('delay', { ms: 0, path })
+    await context.close()
+  }
+})
+
+test('"提交下单" after a save whose reply was lost asks before sending again, and "取消" sends nothing', async () => {
+  const token = await signInToken('admin')
+  const { context, page } = await phonePage(session.browser)
+  try {
+    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
+    await waitForRoute(page, DISPATCHER_HOME)
+    await page.locator('.take-order-page__view[data-view="工单"]').click()
+    await page.locator('.dashboard-orders__add').click()
+    await waitForRoute(page, ADD_ORDER)
+
+    // A company that asks for neither frame number nor plate.
+    await page.locator('.add-order__company').click()
+    await pickAndConfirm(page, '.add-order__company-picker', '北京畅行汽车服务有限公司')
+    const typed = { ownerName: '赵六', installModel: '丰田卡罗拉', installAddress: '长安街1号', contactsName: '钱经理', contactsPhone: '13712340000', salesmanName: '孙业务', salesmanPhone: '13698760000' }
+    for (const [field, text] of Object.entries(typed)) await page.locator(`[data-field="${field}"] :is(input, textarea)`).fill(text)
+    await page.locator('[data-field="appointmentTime"]').click()
+    await pickAndConfirm(page, '.time-slot-picker__popup')
+    await page.locator('[data-field="region"]').click()
+    await pickAndConfirm(page, '.region-picker__popup')
+
+    // The server creates the order, but its reply never arrives.
+    await control('requests/reset', {})
+    // The save's path is "order/"; no other POST goes out before it.
+    await dropReply('order', 'POST')
+    await page.locator('.add-order__submit').click()
+    await page.locator('.van-toast', { hasText: '网络异常，请重试' }).waitFor()
+    assert.equal(await requestCount('POST', 'order/'), 1)
+
+    // The next tap asks first and names where to look; "取消" sends nothing and the form stays as typed.
+    await page.locator('.add-order__submit').click()
+    const ask = page.locator('.van-dialog:visible', { hasText: '工单' })
+    await ask.waitFor()
+    assert.match(await ask.innerText(), /可能已经创建/)
+    await ask.locator('.van-dialog__cancel').click()
+    await ask.waitFor({ state: 'hidden' })
+    assert.equal(await requestCount('POST', 'order/'), 1)
+    assert.equal(await page.locator('[data-field="ownerName"] input').inputValue(), '赵六')
+    assert.equal(await page.locator('.add-order__success-text:visible').count(), 0)
+
+    // Asked again, "确认" sends it once more.
+    await page.locator('.add-order__submit').click()
+    await ask.waitFor()
+    await ask.locator('.van-dialog__confirm', { hasText: '确认' }).click()
+    await page.locator('.add-order__success-text', { hasText: '工单已提交' }).waitFor()
+    assert.equal(await requestCount('POST', 'order/'), 2)
+  } finally {
     await context.close()
   }
 })

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { appFolder, apps, callApi, dialledNumbers, doubleTap, signInToken, control, openApp, origin, phonePage, receivedRequests, recordTelLinks, routeOf, useBrowser, waitForRoute } from './harness.mjs'
+import { appFolder, apps, callApi, dialledNumbers, doubleTap, dropReply, signInToken, control, openApp, origin, phonePage, receivedRequests, recordTelLinks, requestCount, routeOf, useBrowser, waitForRoute } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -232,3 +232,75 @@ test('a dispatcher walks an order from the dashboard to a passed audit', async (
     await context.close()
   }
 })
+
+test('sends whose replies are lost are read back, and a second tap never applies them twice', async () => {
+  const token = await signInToken('admin')
+  const seeded = (await callApi(token, 'GET', `order/detail/info/${ORDER_ID}`)).data
+  const phone = seeded.contactsPhone
+  const { context, page } = await phonePage(session.browser)
+  try {
+    await recordTelLinks(page)
+    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
+    await waitForRoute(page, DISPATCHER_HOME)
+    await openOrdersView(page)
+    await openGroup(page, 0)
+    await card(page, ORDER_ID).click()
+    await waitForRoute(page, ORDER_DETAIL)
+    await expectState(page, '待联系师傅')
+
+    // A remark the server adds without its reply arriving: read back, found on the order, so saved once.
+    const remarkText = '回复丢失的备注'
+    await page.locator('.order-detail__remark-icon').click()
+    await page.locator('textarea.order-detail__remark-text').fill(remarkText)
+    await dropReply('order/remark', 'POST')
+    await page.locator('.modalblue:has(.order-detail__remark-text) .modalblue__confirm').click()
+    const saved = page.locator('.van-dialog:visible', { hasText: '修改成功' })
+    await saved.waitFor()
+    await saved.locator('.van-dialog__confirm').click()
+    await page.locator('.order-detail__remarks', { hasText: remarkText }).waitFor()
+    assert.equal(await page.locator('.order-detail__remark', { hasText: remarkText }).count(), 1)
+    assert.equal(await requestCount('POST', 'order/remark'), 1)
+
+    // "联系客户": the move is made, its reply lost; the page reads the order back and offers the next step.
+    await expectMainAction(page, '联系客户')
+    await dropReply(`status/${ORDER_ID}`, 'PUT')
+    await page.locator('.order-detail__main-action').click()
+    await page.locator('.van-dialog:visible .van-dialog__confirm', { hasText: '拨打' }).click()
+    await expectState(page, '已联系客户')
+    await expectMainAction(page, '指派')
+    assert.deepEqual(await dialledNumbers(page), [`tel:${phone}`])
+
+    // "确认派单": the installer is stored, the reply lost; the next tap only moves the order on.
+    await page.locator('.order-detail__main-action').click()
+    await waitForRoute(page, SELECT_MASTER)
+    const candidates = page.locator('.select-master__candidate')
+    await candidates.first().waitFor()
+    await candidates.first().click()
+    await dropReply(`order/update/${ORDER_ID}`, 'PUT')
+    const reads = await requestCount('GET', `order/detail/info/${ORDER_ID}`)
+    await page.locator('.select-master__submit').click()
+    // The order is read back once the store has gone without reply.
+    await untilRequests('GET', `order/detail/info/${ORDER_ID}`, reads + 1)
+    await page.locator('.select-master__submit:not([disabled])').waitFor()
+    assert.equal(await page.locator('.select-master__candidate--checked').count(), 1)
+    await page.locator('.select-master__submit').click()
+    const assigned = page.locator('.van-dialog:visible', { hasText: '修改成功' })
+    await assigned.waitFor()
+    await assigned.locator('.van-dialog__confirm').click()
+    await waitForRoute(page, ORDER_DETAIL)
+    await expectState(page, '已派单')
+    assert.equal(await requestCount('PUT', `order/update/${ORDER_ID}`), 1)
+
+    // Each move reached the server once, none was sent again.
+    const { statusMoves } = await control(`orders/${ORDER_ID}/results`)
+    assert.deepEqual(statusMoves.map((m) => [m.from, m.to]), [[0, 99], [99, 2]])
+    assert.equal(await requestCount('PUT', `status/${ORDER_ID}`), 2)
+  } finally {
+    await context.close()
+  }
+})
+
+/** Waits until the server has received `count` requests of `method` to `path`. */
+async function untilRequests(method, path, count) {
+  while ((await requestCount(method, path)) < count) await new Promise((r) => setTimeout(r, 20))
+}

@@ -36,15 +36,16 @@ export const editOrder = (order: BodyRecord, orderId: Id) =>
 
 /** Moves the order on by sending back one server-offered button. */
 export const updateStatus = (button: OrderButton, orderId: Id) =>
-  guarded(() => httpRequest({ url: path`status/${orderId}`, method: 'PUT' }, button))
+  guarded(() => readReply(httpRequest({ url: path`status/${orderId}`, method: 'PUT' }, button), unread))
 
 export const orderStatistics = () => readReply(httpRequest({ url: 'order/orderStatistics', method: 'POST' }), readOrderStatistics)
 
-export const updateOrderAuditStatus = (request: BodyRecord) => httpRequest({ url: 'order/updateOrderAuditStatus', method: 'PUT' }, request)
+export const updateOrderAuditStatus = (request: BodyRecord) =>
+  readReply(httpRequest({ url: 'order/updateOrderAuditStatus', method: 'PUT' }, request), unread)
 
 export const saveTOrderPrice = (request: BodyRecord) => readReply(httpRequest({ url: 'order/add/price', method: 'POST' }, request), unread)
 
-export const addRemark = (request: BodyRecord) => httpRequest({ url: 'order/remark', method: 'POST' }, request)
+export const addRemark = (request: BodyRecord) => readReply(httpRequest({ url: 'order/remark', method: 'POST' }, request), unread)
 
 /** Reschedules the appointment. */
 export const changeAbout = (request: BodyRecord) => readReply(httpRequest({ url: 'order/change/about', method: 'POST' }, request), unread)
@@ -60,4 +61,4 @@ export const chooseEquipment = (query: QueryRecord) =>
   readReply(httpRequest({ url: 'order/add/install/equipment/choose', method: 'GET' }, query), (d) => listOf(d, readEquipmentChoice))
 
 /** Returns an order (the installer's "退单"). */
-export const orderBack = (orderId: Id) => guarded(() => httpRequest({ url: path`order/back/${orderId}`, method: 'PUT' }))
+export const orderBack = (orderId: Id) => guarded(() => readReply(httpRequest({ url: path`order/back/${orderId}`, method: 'PUT' }), unread))

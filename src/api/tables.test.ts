@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { envelope, installFakePlatform, type FakePlatform } from '@/platform/testing'
 import * as catalogApi from './catalogApi'
 import * as employeeApi from './employeeApi'
 import * as loginApi from './loginApi'
@@ -96,6 +96,24 @@ describe('API tables', () => {
   it('covers every export of the six tables', () => {
     const all = [loginApi, orderApi, stockApi, employeeApi, catalogApi, subordinateApi].flatMap((t) => Object.keys(t))
     expect(cases.map((c) => c[0]).sort()).toEqual(all.sort())
+  })
+
+  // Calls whose reply no page reads: whatever data comes, they give the envelope through their reader, with no data.
+  it.each<[string, () => Promise<{ data: unknown }>]>([
+    ['deleteOrder', () => orderApi.deleteOrder('123')],
+    ['editOrder', () => orderApi.editOrder(body, 123)],
+    ['updateStatus', () => orderApi.updateStatus(button, '123')],
+    ['updateOrderAuditStatus', () => orderApi.updateOrderAuditStatus(body)],
+    ['saveTOrderPrice', () => orderApi.saveTOrderPrice(body)],
+    ['addRemark', () => orderApi.addRemark(body)],
+    ['changeAbout', () => orderApi.changeAbout(body)],
+    ['roadwork', () => orderApi.roadwork(photos)],
+    ['addEquipment', () => orderApi.addEquipment(unit)],
+    ['orderBack', () => orderApi.orderBack('123')],
+  ])('%s returns through its reader', async (_name, call) => {
+    fakes.http.handler = () => envelope(200, { stray: [1] }, '操作成功')
+    const reply = await call()
+    expect(reply).toMatchObject({ code: 200, msg: '操作成功', data: null })
   })
 
   it.each([

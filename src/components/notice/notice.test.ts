@@ -66,6 +66,17 @@ describe('notice', () => {
     expect(wrapper.find('.notice__content').text()).toBe('')
   })
 
+  it.each([
+    ['an object', { text: 'x' }],
+    ['a list', ['a', 'b']],
+  ])('a title or content that arrives as %s shows as empty', async (_what, value) => {
+    const wrapper = mountNotice()
+    fakes.push.deliver({ title: value, content: value } as never)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.find('.notice__title').text()).toBe('')
+    expect(wrapper.find('.notice__content').text()).toBe('')
+  })
+
   it('honours its interval and stops listening and timing when it goes', async () => {
     const wrapper = mountNotice({ interval: 1000 })
     fakes.push.deliver({ title: 'a' })

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, shallowRef } from 'vue'
+import { toText } from '@/api/decode'
 import { platform } from '@/platform'
 import type { PushMessage } from '@/platform/push'
 
@@ -11,8 +12,6 @@ export interface Banner {
 }
 
 let nextKey = 1
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
 /**
  * The banners of received push messages. Each banner owns its removal timer;
@@ -28,7 +27,7 @@ export function useNoticeList(interval: () => number) {
   }
 
   function add(message: PushMessage) {
-    const banner: Banner = { key: nextKey++, title: asText(message?.title), content: asText(message?.content), timer: undefined }
+    const banner: Banner = { key: nextKey++, title: toText(message?.title), content: toText(message?.content), timer: undefined }
     banner.timer = setTimeout(() => remove(banner), interval())
     list.value = [...list.value, banner]
   }

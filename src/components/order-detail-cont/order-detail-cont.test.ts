@@ -90,4 +90,17 @@ describe('order detail cards', () => {
     expect(rowsOf(wrapper, '.order-detail-cont__contacts')[0]).toBe('联系人：<b>x</b>')
     expect(rowsOf(wrapper, '.order-detail-cont__contacts')[2]).toBe('业务员：')
   })
+
+  it.each([
+    ['an object', { name: 'x' }],
+    ['a list', ['a', 'b']],
+  ])('a text field that arrives as %s shows as empty', async (_what, value) => {
+    const wrapper = await mountWith(order({ contactsName: value, installModel: value, orderNo: value, customerName: value, installAddress: value }))
+    expect(wrapper.text()).not.toContain('[object Object]')
+    expect(wrapper.text()).not.toContain('a,b')
+    expect(rowsOf(wrapper, '.order-detail-cont__contacts')[0]).toBe('联系人：')
+    expect(rowsOf(wrapper, '.order-detail-cont__vehicle')[1]).toBe('安装车型：')
+    expect(rowsOf(wrapper, '.order-detail-cont__vehicle')[4]).toBe('安装地址：四川省 成都市 锦江区')
+    expect(wrapper.find('.order-detail-cont__order').text()).toContain('订单号：下单时间')
+  })
 })

@@ -1,9 +1,8 @@
 import { computed, ref, watch } from 'vue'
+import { toText as text } from '@/api/decode'
 import type { OrderDetail } from '@/api/models'
 import { detailStatusLabel } from '@/domain/orderStatus'
 import { useRegionNames } from '@/domain/region'
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
 /**
  * The installation address and the status label of an order record. Both are

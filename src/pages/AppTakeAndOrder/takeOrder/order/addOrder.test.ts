@@ -6,6 +6,7 @@ import { mountPages } from '@/testing/mountPages'
 import addOrder from './addOrder.vue'
 import addDeviceByOrder from './addDeviceByOrder.vue'
 import { fakeFormServer } from './fakeFormServer.testing'
+import { SUBMIT_AGAIN } from './useAddOrder'
 
 const HOME = 'pages/AppTakeAndOrder/home/home'
 const ADD_ORDER = 'pages/AppTakeAndOrder/takeOrder/order/addOrder'
@@ -354,9 +355,9 @@ describe('create form: saving', () => {
   })
 
   it.each([
-    ['a refusal', 'refuse' as const, ['服务器错误']],
-    ['no reply', 'transport' as const, ['网络异常，请重试']],
-  ])('after %s the form keeps everything and a new tap sends it again', async (_case, how, toasts) => {
+    ['a refusal', 'refuse' as const, ['服务器错误'], []],
+    ['no reply', 'transport' as const, ['网络异常，请重试'], [SUBMIT_AGAIN]],
+  ])('after %s the form keeps everything and a new tap sends it again (asking first only after no reply)', async (_case, how, toasts, asked) => {
     const f = await openForm()
     await fillForm(f)
     f.server.upset('POST order/', how)
@@ -366,8 +367,30 @@ describe('create form: saving', () => {
     expect(f.inputOf('ownerName')).toBe('王五')
     expect(f.inputOf('carNo')).toBe('陕A12345')
     await f.tap('.add-order__submit')
+    expect(f.fakes.feedback.modals).toEqual(asked)
     expect(f.server.sent('POST order/')).toHaveLength(2)
     expect(f.server.sent('POST order/')[1]!.data).toEqual(f.server.sent('POST order/')[0]!.data)
+    expect(f.$('.add-order__success-text')).not.toBeNull()
+  })
+
+  it('after a save without reply, the next tap asks whether to submit again, naming the "工单" lists; "取消" sends nothing and keeps the form', async () => {
+    const f = await openForm()
+    await fillForm(f)
+    f.server.upset('POST order/', 'transport', 'transport')
+    await f.tap('.add-order__submit')
+    f.fakes.feedback.modalAnswers.push(false)
+    await f.tap('.add-order__submit')
+    expect(f.fakes.feedback.modals).toEqual([SUBMIT_AGAIN])
+    expect(SUBMIT_AGAIN.content).toContain('“工单”')
+    expect(f.server.sent('POST order/')).toHaveLength(1)
+    expect(f.inputOf('ownerName')).toBe('王五')
+    expect(f.$('.add-order__submit')!.classList.contains('van-button--loading')).toBe(false)
+    // Confirmed, but again without reply: the tap after that still asks.
+    await f.tap('.add-order__submit')
+    expect(f.server.sent('POST order/')).toHaveLength(2)
+    await f.tap('.add-order__submit')
+    expect(f.fakes.feedback.modals).toHaveLength(3)
+    expect(f.server.sent('POST order/')).toHaveLength(3)
     expect(f.$('.add-order__success-text')).not.toBeNull()
   })
 

@@ -251,22 +251,48 @@ describe('order detail: what it shows', () => {
     expect($$('.step-cont__caption').map((e) => e.textContent)).toEqual(['待联系', '派单', '接单', '到达'])
   })
 
-  it('a query without "s" loads order 0', async () => {
-    const { server } = await open(baseOrder(), '')
-    expect(server.sent('GET order/detail/info/0')).toHaveLength(1)
+  it.each([
+    ['without "s"', ''],
+    ['with an empty "s"', '?s='],
+    ['with a non-number "s"', '?s=abc'],
+    ['with more than digits in "s"', '?s=' + encodeURIComponent('7&x=1')],
+  ])('a query %s: "页面参数有误", nothing sent, no controls', async (_case, query) => {
+    const { fakes, $ } = await open(baseOrder(), query)
+    expect(fakes.http.requests).toEqual([])
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['页面参数有误'])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect($('.order-detail__main-action')).toBeNull()
+    expect($('.order-detail__remark-icon')).toBeNull()
   })
 })
 
 describe('order detail: openers and reloads', () => {
-  it('"修改工单" opens the edit page with the id encoded in the query, and the return reloads the order', async () => {
-    const { server, click, nav, paths } = await open(baseOrder(), '?s=' + encodeURIComponent('7&x=1'))
-    expect(server.sent('GET order/detail/info/' + encodeURIComponent('7&x=1'))).toHaveLength(1)
+  it('"修改工单" opens the edit page with the id, and the return reloads the order', async () => {
+    const { server, click, nav, paths } = await open(baseOrder(), '?s=7')
+    expect(server.sent('GET order/detail/info/7')).toHaveLength(1)
     await click('.order-detail__edit')
     expect(paths().at(-1)).toBe('/pages/AppTakeAndOrder/takeOrder/order/editOrder')
-    expect(nav.top()!.query).toEqual({ id: '7&x=1' })
+    expect(nav.top()!.query).toEqual({ id: '7' })
     await nav.back()
     await flushPromises()
     expect(detailLoads(server)).toBe(2)
+  })
+
+  it('closing the page while it loads lets its mask go at once, and the late reply changes nothing', async () => {
+    const { server, click, nav, fakes, paths } = await open(baseOrder())
+    server.hold()
+    await click('.order-detail__edit')
+    await nav.back()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(true)
+    await nav.back()
+    await flushPromises()
+    expect(paths()).toEqual(['/' + HOME])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    server.release()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(fakes.feedback.toasts).toEqual([])
   })
 
   it('a later load with a lower status keeps the steps done', async () => {
@@ -341,13 +367,13 @@ describe('order detail: the main action', () => {
   })
 
   it.each([
-    ['a refusal: only the server\'s message', 'refused', ['服务器错误']],
-    ['no reply: one toast saying so', 'noReply', ['网络异常，请重试']],
-  ] as const)('a failed send, %s; no reload, the indicator ends, the button can be tapped again', async (_case, how, toasts) => {
+    ['a refusal: only the server\'s message, no reload', 'refused', ['服务器错误'], 1],
+    ['no reply: one toast saying so, and the order read back', 'noReply', ['网络异常，请重试'], 2],
+  ] as const)('a failed send, %s; the indicator ends, the button can be tapped again', async (_case, how, toasts, loads) => {
     const { server, click, fakes } = await open(baseOrder())
     server.fail('PUT status/', how)
     await click('.order-detail__main-action')
-    expect(detailLoads(server)).toBe(1)
+    expect(detailLoads(server)).toBe(loads)
     expect(fakes.feedback.isLoading()).toBe(false)
     expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(toasts)
     server.recover('PUT status/')
@@ -572,5 +598,106 @@ describe('order detail: remarks', () => {
     server.release()
     await flushPromises()
     expect(server.sent('POST order/remark')).toHaveLength(1)
+  })
+})
+
+describe('order detail: a send applied without a reply is never applied twice', () => {
+  const confirmOf = (field: string) => `.modalblue:has(${field}) .modalblue__confirm`
+  const completed = (over: Order = {}) => baseOrder({ status: 8, auditStatus: 0, buttonParams: [], ...over })
+
+  it('a status move: the order is read back at once, and the next tap sends the move it offers now', async () => {
+    const { server, click, fakes, $ } = await open(baseOrder())
+    server.onApply('PUT status/', () => (server.records.order = baseOrder({ status: 4, buttonParams: [{ buttonName: '出发', buttonNextStatus: 5 }] })))
+    server.fail('PUT status/', 'appliedNoReply')
+    await click('.order-detail__main-action')
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+    expect(detailLoads(server)).toBe(2)
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect($('.order-detail__state')!.textContent).toBe('已接单')
+    expect($('.order-detail__main-action')!.textContent!.trim()).toBe('出发')
+    server.recover('PUT status/')
+    await click('.order-detail__main-action')
+    expect(server.sent('PUT status/7').map((r) => (r.data as { buttonName: string }).buttonName)).toEqual(['接单', '出发'])
+  })
+
+  it.each([
+    ['"不过审"', 1, async (page: Awaited<ReturnType<typeof open>>) => {
+      await page.click('.order-detail__reject')
+      await page.click(confirmOf('.order-detail__reject-reason'))
+    }],
+    ['"过审"', 2, async (page: Awaited<ReturnType<typeof open>>) => page.click('.order-detail__pass')],
+  ] as const)('%s: the read-back shows the audit recorded, so the page ends as after a success and sends it once', async (_name, auditStatus, audit) => {
+    const page = await open(completed())
+    const { server, fakes, refreshes, paths } = page
+    server.onApply('PUT order/updateOrderAuditStatus', () => (server.records.order = completed({ auditStatus, buttonParams: auditStatus === 1 ? [{ buttonName: '提交施工图片', buttonNextStatus: 8 }] : null })))
+    server.fail('PUT order/updateOrderAuditStatus', 'appliedNoReply')
+    await audit(page)
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+    expect(detailLoads(server)).toBe(2)
+    expect(server.sent('PUT order/updateOrderAuditStatus')).toHaveLength(1)
+    expect(refreshes).toEqual([undefined])
+    expect(paths()).toEqual(['/' + HOME])
+    expect(document.querySelector('.modalblue')).toBeNull()
+  })
+
+  it('a remark: the read-back shows it on the order, so it counts as saved and is not sent again', async () => {
+    const { server, click, fakes, $$ } = await open(baseOrder())
+    server.onApply('POST order/remark', (request) => {
+      const { remark } = request.data as { remark: string }
+      server.records.order = baseOrder({ remarkRespParamsList: [{ createTime: 't1', remark }] })
+    })
+    server.fail('POST order/remark', 'appliedNoReply')
+    await click('.order-detail__remark-icon')
+    const field = dialogOf('.order-detail__remark-text').querySelector('textarea')!
+    field.value = '带梯子'
+    field.dispatchEvent(new Event('input'))
+    await click(confirmOf('.order-detail__remark-text'))
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+    expect(fakes.feedback.modals).toEqual([{ title: '提示', content: '修改成功', showCancel: false }])
+    expect($$('.order-detail__remark').map((e) => e.querySelector('.order-detail__text')!.textContent)).toEqual(['带梯子'])
+    await click('.order-detail__remark-icon')
+    expect(dialogOf('.order-detail__remark-text').querySelector('textarea')!.value).toBe('')
+    expect(server.sent('POST order/remark')).toHaveLength(1)
+  })
+
+  it('a remark whose read-back got no reply either: the next "确认" says the order is not loaded and reads it again; then the remark found there is not sent again', async () => {
+    const { server, click, fakes } = await open(baseOrder())
+    server.onApply('POST order/remark', () => {
+      server.records.order = baseOrder({ remarkRespParamsList: [{ createTime: 't1', remark: '带梯子' }] })
+      server.fail('GET order/detail/info/', 'noReply')
+    })
+    server.fail('POST order/remark', 'appliedNoReply')
+    await click('.order-detail__remark-icon')
+    const field = dialogOf('.order-detail__remark-text').querySelector('textarea')!
+    field.value = '带梯子'
+    field.dispatchEvent(new Event('input'))
+    await click(confirmOf('.order-detail__remark-text'))
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试', '网络异常，请重试'])
+    server.recover('GET order/detail/info/')
+    server.recover('POST order/remark')
+    await click('.order-detail__remark-icon')
+    await click(confirmOf('.order-detail__remark-text'))
+    expect(fakes.feedback.toasts.map((t) => t.text).at(-1)).toBe('数据未加载，请重试')
+    expect(fakes.feedback.modals).toEqual([])
+    await click('.order-detail__remark-icon')
+    expect(dialogOf('.order-detail__remark-text').querySelector('textarea')!.value).toBe('带梯子')
+    await click(confirmOf('.order-detail__remark-text'))
+    expect(fakes.feedback.modals).toEqual([{ title: '提示', content: '修改成功', showCancel: false }])
+    expect(server.sent('POST order/remark')).toHaveLength(1)
+  })
+
+  it('a main action tapped while the order is not loaded says so, reads it again and sends nothing', async () => {
+    const { server, click, fakes, nav } = await open(baseOrder())
+    server.fail('GET order/detail/info/', 'noReply')
+    await click('.order-detail__edit')
+    await nav.back()
+    await flushPromises()
+    server.recover('GET order/detail/info/')
+    await click('.order-detail__main-action')
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试', '数据未加载，请重试'])
+    expect(detailLoads(server)).toBe(3)
+    expect(server.sent('PUT status/7')).toHaveLength(0)
+    await click('.order-detail__main-action')
+    expect(server.sent('PUT status/7')).toHaveLength(1)
   })
 })

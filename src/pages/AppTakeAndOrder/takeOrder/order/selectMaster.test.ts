@@ -201,8 +201,73 @@ describe('installer assignment', () => {
     expect(server.sent('PUT status/7')).toHaveLength(1)
   })
 
-  it('a query without id asks for order 0', async () => {
-    const { server } = await open('')
-    expect(server.sent('GET order/detail/info/0')).toHaveLength(1)
+  it.each(['', '?id=', '?id=abc', '?id=7x&only=t'])('a query %j: "页面参数有误", nothing sent, and "确认派单" sends nothing', async (query) => {
+    const { wrapper, fakes } = await open(query)
+    expect(fakes.http.requests).toEqual([])
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['页面参数有误'])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    await wrapper.find('.select-master__submit').trigger('click')
+    await flushPromises()
+    expect(fakes.http.requests).toEqual([])
+  })
+
+  it('stores the installer on the order exactly as the server sent it: nulls stay null, codes sent as text stay text', async () => {
+    const sent = { ...baseOrder(), status: '1', auditStatus: null, companyId: '3', roadworkRemark: null, buttonParams: [{ buttonName: '派单', buttonNextStatus: '2' }] }
+    const { server, wrapper } = await open('?id=7', sent as never)
+    await wrapper.findAll('.select-master__candidate')[1]!.trigger('click')
+    await wrapper.find('.select-master__submit').trigger('click')
+    await flushPromises()
+    expect(server.sent('PUT order/update/7').map((r) => r.data)).toEqual([{ ...sent, workerId: 12 }])
+  })
+
+  it('a confirmation tapped while the order is not loaded says so, loads again and sends nothing', async () => {
+    const fakes = installFakePlatform()
+    const server = fakeOrderServer(fakes, { order: baseOrder(), workers: workers() })
+    server.fail('POST order/worker/list/', 'noReply')
+    const { wrapper } = await mountPages({ pages: { [ROUTE]: selectMaster }, start: 'pages/AppTakeAndOrder/home/home', above: [`${ROUTE}?id=7`] })
+    await flushPromises()
+    server.recover('POST order/worker/list/')
+    await wrapper.find('.select-master__submit').trigger('click')
+    await flushPromises()
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试', '数据未加载，请重试'])
+    expect(server.sent('POST order/worker/list/7')).toHaveLength(2)
+    expect(wrapper.findAll('.select-master__candidate')).toHaveLength(2)
+    expect(server.sent('PUT order/update/7')).toHaveLength(0)
+  })
+})
+
+describe('installer assignment: a confirmation applied without a reply is never applied twice', () => {
+  const assigned = (workerId: unknown, moved: boolean) => ({
+    ...baseOrder(),
+    workerId,
+    ...(moved ? { status: 2, buttonParams: [{ buttonName: '联系客户', buttonNextStatus: 3 }] } : {}),
+  })
+
+  it.each<[string, string, string, number]>([
+    ['the installer stored, the reply lost: the next tap only moves the order on', '?id=7', 'PUT order/update/', 1],
+    ['the move made, the reply lost: the next tap sends nothing and ends as a success', '?id=7', 'PUT status/', 1],
+    ['only-mode, the installer stored, the reply lost: the next tap sends nothing', '?id=7&only=t', 'PUT order/update/', 0],
+  ])('%s', async (_case, query, dropped, moves) => {
+    const { server, wrapper, fakes, paths } = await open(query)
+    server.onApply('PUT order/update/', (request) => (server.records.order = assigned((request.data as { workerId: unknown }).workerId, false)))
+    server.onApply('PUT status/', () => (server.records.order = assigned(server.records.order.workerId, true)))
+    server.fail(dropped, 'appliedNoReply')
+    await wrapper.findAll('.select-master__candidate')[1]!.trigger('click')
+    await wrapper.find('.select-master__submit').trigger('click')
+    await flushPromises()
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+    // The order is read back at once; the candidates and the choice stay.
+    expect(server.sent('GET order/detail/info/7')).toHaveLength(2)
+    expect(server.sent('POST order/worker/list/7')).toHaveLength(1)
+    expect(wrapper.findAll('.select-master__candidate')[1]!.classes()).toContain('select-master__candidate--checked')
+    expect(paths()).toHaveLength(2)
+    server.recover(dropped)
+    await wrapper.find('.select-master__submit').trigger('click')
+    await flushPromises()
+    expect(server.sent('PUT order/update/7')).toHaveLength(1)
+    expect(server.sent('PUT status/7')).toHaveLength(moves)
+    expect(server.records.order).toMatchObject({ workerId: 12 })
+    expect(fakes.feedback.modals).toHaveLength(1)
+    expect(paths()).toEqual(['/pages/AppTakeAndOrder/home/home'])
   })
 })

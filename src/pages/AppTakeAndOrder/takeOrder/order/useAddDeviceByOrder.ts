@@ -4,16 +4,14 @@ import { reportFailure } from '@/api/failure'
 import type { ProductLine } from '@/api/models'
 import { getModelList } from '@/api/orderApi'
 import { readProductLine, type ModelRow } from '@/api/orderFormReplies'
-import { BAD_QUERY_RECORD, isList, readQueryJson } from '@/composables/queryJson'
+import { readQueryId } from '@/composables/queryId'
+import { isList, readQueryJson } from '@/composables/queryJson'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { ADD_DEVICE_BY_ORDER } from '@/domain/events'
 import { platform } from '@/platform'
-import { onLoad, onShow, usePageQuery } from '@/platform/navigator/hooks'
+import { onShow, usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 import { countedRows } from './deviceCounts'
-import { isWholeNumberText } from '@/composables/queryId'
-
-/** A company id as the route gives it: only a whole number names a company. */
 
 /**
  * The device-count page: the company's models with a count each, starting
@@ -25,8 +23,8 @@ import { isWholeNumberText } from '@/composables/queryId'
  */
 export function useAddDeviceByOrder() {
   const query = usePageQuery()
-  const companyId = query.id
-  const validId = isWholeNumberText(companyId)
+  // Only a whole number names a company; anything else is told once and asks for nothing.
+  const companyId = readQueryId(query, 'id')
   const passed: ProductLine[] = listOf(readQueryJson<unknown[]>(query.list, [], isList), readProductLine)
   const nav = useNavigator()
   const flight = useSingleFlight()
@@ -36,7 +34,7 @@ export function useAddDeviceByOrder() {
   let asked = 0
 
   async function load() {
-    if (!validId) return
+    if (companyId === null) return
     const ticket = ++asked
     try {
       const reply = await getModelList(companyId)
@@ -49,9 +47,6 @@ export function useAddDeviceByOrder() {
     }
   }
 
-  onLoad(() => {
-    if (!validId) platform.feedback.toast(BAD_QUERY_RECORD, { duration: 2000 })
-  })
   onShow(() => void load())
 
   function onConfirm() {

@@ -11,6 +11,8 @@ import { useSingleFlight } from '@/composables/useSingleFlight'
 import { ADD_DEVICE_BY_ORDER, REFRESH_ORDER_LIST } from '@/domain/events'
 import { loadRegionNames, type RegionTree } from '@/domain/region'
 import { platform } from '@/platform'
+import type { ModalOptions } from '@/platform/feedback'
+import { isTransportError } from '@/platform/http'
 import { onLoad, onUnload } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 import { REGION_UNSET, buildOrderForm, emptyFields, firstFailedCheck, orderedLines, withPlaceholder, type OrderFormState } from './orderForm'
@@ -19,6 +21,14 @@ export const ADD_DEVICE_ROUTE = '/pages/AppTakeAndOrder/takeOrder/order/addDevic
 export const ORDER_DETAIL_ROUTE = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
 /** Shorter texts from the plate keyboard are not plates; they are dropped. */
 export const PLATE_MIN_LENGTH = 7
+
+/** Asked before a save that follows one without reply; the form stays as typed whatever the answer. */
+export const SUBMIT_AGAIN: ModalOptions = {
+  title: '提示',
+  content: '上次提交没有收到回复，工单可能已经创建，请先到“工单”列表中查看。确定要再次提交吗？',
+  showCancel: true,
+  confirmText: '确认',
+}
 
 const toast = (text: string) => platform.feedback.toast(text, { duration: 2000 })
 
@@ -122,6 +132,13 @@ export function useAddOrder() {
     lines: orderedLines(lines.value),
   })
 
+  /**
+   * Set by a save that got no reply: the server may have created the order
+   * all the same, and nothing here can read that back, so the next save
+   * asks first. It stays until a save is answered with success.
+   */
+  let unsure = false
+
   function onSubmit() {
     return saving.run(async () => {
       const current = state()
@@ -130,8 +147,15 @@ export function useAddOrder() {
         toast(problem)
         return
       }
-      const reply = await orderSave(buildOrderForm(current, globals.appsType))
-      newOrderId.value = reply.data
+      if (unsure && !(await platform.feedback.modal(SUBMIT_AGAIN))) return
+      try {
+        const reply = await orderSave(buildOrderForm(current, globals.appsType))
+        newOrderId.value = reply.data
+      } catch (error) {
+        if (isTransportError(error)) unsure = true
+        throw error
+      }
+      unsure = false
       successShow.value = true
     })
   }

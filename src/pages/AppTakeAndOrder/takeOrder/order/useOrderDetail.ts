@@ -1,19 +1,14 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { toText } from '@/api/decode'
-import { reportFailure } from '@/api/failure'
 import { getOrderDetail } from '@/api/orderApi'
 import { readOrderDetail } from '@/api/orderReplies'
 import type { OrderButton, OrderDetail } from '@/api/models'
 import { createSteps, markSteps, type Step } from '@/components/stepCont/steps'
+import { readQueryId } from '@/composables/queryId'
+import { usePageLoad } from '@/composables/usePageLoad'
 import { COMPLETED_STATUS, detailStatusLabel } from '@/domain/orderStatus'
 import { useRegionNames } from '@/domain/region'
-import { platform } from '@/platform'
 import { onShow, usePageQuery } from '@/platform/navigator/hooks'
-
-/** The page's order id: the text of the query key "s", or 0 when the query lacks it. */
-export function orderIdOf(query: Record<string, string>): string | number {
-  return Object.prototype.hasOwnProperty.call(query, 's') ? query.s! : 0
-}
 
 /** Marks each offered button: the reschedule button is not shown, every other one is. */
 export function markButtons(buttons: OrderButton[] | null): OrderButton[] | null {
@@ -23,15 +18,30 @@ export function markButtons(buttons: OrderButton[] | null): OrderButton[] | null
 /**
  * The order shown on the detail page: loaded each time the page shows, with
  * the steps of its progress (only ever marked done) and the texts worked
- * out from it.
+ * out from it. A query without a whole-number `s` loads nothing.
  */
 export function useOrderDetail() {
-  const orderId = orderIdOf(usePageQuery())
+  const orderId = readQueryId(usePageQuery(), 's')
   const regions = useRegionNames()
 
-  const order = shallowRef<OrderDetail>(readOrderDetail({}))
+  /** True once any load has arrived: the page shows the last order it had while a reload runs or after one failed. */
   const loaded = ref(false)
   const steps = ref<Step[]>(createSteps())
+
+  const load = usePageLoad(
+    async (id: string): Promise<OrderDetail> => {
+      const { data } = await getOrderDetail(id)
+      return { ...data, buttonParams: markButtons(data.buttonParams) }
+    },
+    readOrderDetail({}),
+    { onLoaded: arrived },
+  )
+  const order = load.state
+
+  function arrived() {
+    loaded.value = true
+    steps.value = markSteps(steps.value, order.value.status)
+  }
 
   const isCompleted = computed(() => loaded.value && order.value.status === COMPLETED_STATUS)
   const stateStr = computed(() => (loaded.value ? detailStatusLabel(order.value.status) : ''))
@@ -45,25 +55,33 @@ export function useOrderDetail() {
   /** The main button reads the first offered name, whichever entry its action takes. */
   const mainButtonText = computed(() => buttons.value?.[0]?.buttonName ?? '')
 
-  /** Loads the order; resolves true when it arrived. */
-  async function load(): Promise<boolean> {
-    platform.feedback.showLoading()
-    try {
-      const { data } = await getOrderDetail(orderId)
-      order.value = { ...data, buttonParams: markButtons(data.buttonParams) }
-      loaded.value = true
-      steps.value = markSteps(steps.value, data.status)
-      return true
-    } catch (error) {
-      // The page stays as it was; a refusal has been shown by the wrapper, a missing reply is said here.
-      reportFailure(error)
-      return false
-    } finally {
-      platform.feedback.hideLoading()
-    }
+  /** Loads the order; resolves true when its reply was used. */
+  const reload = (): Promise<boolean> => (orderId === null ? Promise.resolve(false) : load.execute(orderId))
+
+  onShow(() => void reload())
+
+  return {
+    orderId,
+    order,
+    loaded,
+    steps,
+    isCompleted,
+    stateStr,
+    areaStr,
+    hasWorker,
+    buttons,
+    mainButtonText,
+    load: reload,
+    requireReady: load.requireReady,
   }
+}
 
-  onShow(() => void load())
-
-  return { orderId, order, loaded, steps, isCompleted, stateStr, areaStr, hasWorker, buttons, mainButtonText, load }
+/** What the order detail's controls share: the order id (null when the route gave none), the order as last read, and its load. */
+export interface OrderOnPage {
+  orderId: string | null
+  order: { readonly value: OrderDetail }
+  /** Reads the order again and shows it; true when that reply was used. */
+  reload: () => Promise<boolean>
+  /** For a control that needs the order: false (said, and asked again) while the latest load has not succeeded. */
+  requireReady: () => Promise<boolean>
 }

@@ -1,14 +1,24 @@
 import { ref } from 'vue'
 import { addRemark } from '@/api/orderApi'
+import type { OrderDetail } from '@/api/models'
+import { holdMask } from '@/composables/loadingMask'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { platform } from '@/platform'
+import { isTransportError } from '@/platform/http'
 import { soType } from './soType'
+import type { OrderOnPage } from './useOrderDetail'
+
+const countOf = (order: OrderDetail, text: string) => order.remarkRespParamsList.filter((r) => r.remark === text).length
 
 /**
  * Adding a remark to the order with who may see it. The two visibility
- * switches keep their positions from one remark to the next.
+ * switches keep their positions from one remark to the next. A remark that
+ * got no reply may have been added all the same: the order is read back at
+ * once, and when it holds one more remark of that text than before the
+ * send, the remark counts as saved and is not sent again; otherwise the
+ * typed text waits for the next opening.
  */
-export function useOrderRemark(orderId: string | number, reload: () => Promise<boolean>) {
+export function useOrderRemark(page: OrderOnPage) {
   const flight = useSingleFlight()
   const remarkShow = ref(false)
   const remark = ref('')
@@ -16,6 +26,10 @@ export function useOrderRemark(orderId: string | number, reload: () => Promise<b
   const switchMaster = ref(false)
   /** Set when sending failed: the next opening shows what was typed instead of an empty field. */
   let keepDraft = false
+  /** The remark last sent without a reply, and how many remarks of its text the order had before. */
+  let unsure: { text: string; before: number } | null = null
+
+  const onOrder = (text: string) => unsure !== null && unsure.text === text && countOf(page.order.value, text) > unsure.before
 
   function onOpenRemark() {
     if (!keepDraft) remark.value = ''
@@ -23,22 +37,45 @@ export function useOrderRemark(orderId: string | number, reload: () => Promise<b
     remarkShow.value = true
   }
 
+  async function saved(): Promise<void> {
+    unsure = null
+    keepDraft = false
+    remark.value = ''
+    // A one-button dialog only answers "no" when the back step closed it, together with the page.
+    if (await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })) await page.reload()
+  }
+
   function onRemarkConfirm() {
-    return flight.run(async () => {
-      platform.feedback.showLoading()
-      try {
-        await addRemark({ orderId, remark: remark.value, soType: soType(switchClient.value, switchMaster.value) })
-      } catch (error) {
-        // The guard reports it; the next opening shows what was typed.
-        keepDraft = true
-        throw error
-      } finally {
-        platform.feedback.hideLoading()
-      }
-      remark.value = ''
-      // A one-button dialog only answers "no" when the back step closed it, together with the page.
-      if (await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })) await reload()
-    })
+    const text = remark.value
+    return flight.run(
+      async () => {
+        const orderId = page.orderId
+        if (orderId === null || !(await page.requireReady())) {
+          keepDraft = true
+          return
+        }
+        if (!onOrder(text)) {
+          const before = countOf(page.order.value, text)
+          const release = holdMask()
+          try {
+            await addRemark({ orderId, remark: text, soType: soType(switchClient.value, switchMaster.value) })
+          } catch (error) {
+            // The guard reports it; the next opening shows what was typed.
+            keepDraft = true
+            if (isTransportError(error)) unsure = { text, before }
+            throw error
+          } finally {
+            release()
+          }
+        }
+        await saved()
+      },
+      {
+        onNoReply: async () => {
+          if ((await page.reload()) && onOrder(text)) await saved()
+        },
+      },
+    )
   }
 
   return { remarkShow, remark, switchClient, switchMaster, onOpenRemark, onRemarkConfirm, busy: flight.busy }
