@@ -7,6 +7,7 @@ import { mountPages } from '@/testing/mountPages'
 import { fakeFormServer, type Upset } from '@/pages/AppTakeAndOrder/takeOrder/order/fakeFormServer.testing'
 import submitWorking from './submitWorking.vue'
 import { NO_SUBMIT_BUTTON_TEXT } from '@/domain/resultForms'
+import { NOT_LOADED_TEXT } from '@/composables/useResultOrder'
 import { CHOICES_NOT_LOADED_TEXT } from './useSubmitWorking'
 
 const DETAIL = 'pages/AppWorkMaster/homePage/orderDetail/orderDetail'
@@ -143,7 +144,7 @@ describe('older result form: checks before sending', () => {
     expect(p.sends()).toEqual([])
     await p.submit()
     expect(p.sends()).toEqual(['roadwork', 'line A-1', 'line B-1', 'edit', 'status'])
-    expect(p.toasts()).toEqual(['服务器错误', '服务器错误'])
+    expect(p.toasts()).toEqual(['服务器错误', NOT_LOADED_TEXT, '服务器错误', NOT_LOADED_TEXT])
   })
 })
 
