@@ -35,12 +35,19 @@ export function uploadSuccess(replyText: unknown): UploadOutcome {
   return { success: false, url: '' }
 }
 
+/**
+ * The header record of an upload, or what gives it: given as a function
+ * (`uploadHeaders`), it is read as each upload starts, so a grid opened
+ * before a new sign-in sends the token of the user signed in now.
+ */
+export type UploadHeaders = Record<string, string> | (() => Record<string, string>)
+
 /** How one upload is sent and read; every field has the shared default. */
 export interface UploadOptions {
   /** The upload address; the upload endpoint when left out. */
   action?: string
   /** The header record; no header of its own when left out. */
-  headers?: Record<string, string>
+  headers?: UploadHeaders
   fileName?: string
   /** Reads the reply text; `uploadSuccess` when left out. */
   read?: (replyText: unknown) => UploadOutcome
@@ -59,7 +66,7 @@ export async function uploadPicture(file: Blob, options: UploadOptions = {}): Pr
       url: options.action ?? uploadEndpoint(),
       file,
       fileName: options.fileName,
-      headers: options.headers,
+      headers: typeof options.headers === 'function' ? options.headers() : options.headers,
       timeoutMs: buildSettings.networkTimeoutMs,
     })
     const read = (options.read ?? uploadSuccess)(reply.data)

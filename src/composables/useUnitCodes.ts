@@ -6,6 +6,8 @@ import { hasCode } from '@/domain/installUnits'
 import { platform } from '@/platform'
 
 export const NO_FIX_TEXT = '获取地址失败，将导致部分功能不可用'
+/** Told by the submit button while a unit about to be recorded is still being checked: its flag must go with it. */
+export const CHECK_PENDING_TEXT = '上线测试中，请稍候'
 
 /**
  * The device codes of a result form's units: typed or scanned, and checked
@@ -69,5 +71,8 @@ export function useUnitCodes(options: {
     await runCheck(index)
   }
 
-  return { checking, onCodeInput, runCheck, onScan }
+  /** Whether a unit not yet recorded is still being checked: sent now, it would go without its flag. */
+  const checkPending = () => [...checking.keys()].some((index) => !options.locked(index))
+
+  return { checking, checkPending, onCodeInput, runCheck, onScan }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createResultLedger, isRecorded, pendingOf, submitResults, type ResultSubmission } from './resultSubmission'
+import { createResultLedger, isRecorded, learnHeld, pendingOf, submitResults, type ResultSubmission } from './resultSubmission'
 
 type Unit = { code: string }
 
@@ -101,5 +101,36 @@ describe('result submission bookkeeping', () => {
     await expect(run).rejects.toThrow('A refused')
     expect(finished).toBe(false)
     expect([0, 1, 2].map((k) => isRecorded(ledger, k))).toEqual([false, true, true])
+  })
+})
+
+describe('a send without reply', () => {
+  const noReply = (failure: unknown) => failure instanceof Error && failure.message === 'B failed'
+
+  it.each<[string, string[], boolean]>([
+    ['a unit without reply among refusals', ['A', 'B'], true],
+    ['only refusals', ['A'], false],
+  ])('%s leaves the ledger unsure: %s', async (_case, failing, unsure) => {
+    const ledger = createResultLedger()
+    await expect(submitResults(ledger, submission(units), { ...steps(failing), noReply })).rejects.toThrow('A failed')
+    expect(ledger.unsure).toBe(unsure)
+  })
+
+  it('what a read-back found is written in: the next tap sends only the rest', async () => {
+    const ledger = createResultLedger()
+    ledger.unsure = true
+    learnHeld(ledger, submission(units), { roadwork: true, units: [0, 2], finished: false })
+    expect(ledger.unsure).toBe(false)
+    const s = steps()
+    await submitResults(ledger, submission(units), s)
+    expect(s.calls).toEqual(['B', 'finish'])
+  })
+
+  it('a read-back that found the final step leaves nothing to send', async () => {
+    const ledger = createResultLedger()
+    learnHeld(ledger, submission(units), { roadwork: true, units: [0, 1, 2], finished: true })
+    const s = steps()
+    await submitResults(ledger, submission(units), s)
+    expect(s.calls).toEqual([])
   })
 })

@@ -14,6 +14,11 @@
  * - only the units not yet recorded;
  * - the final step once, after every unit is recorded.
  *
+ * A call that got no reply may have been applied all the same. The page
+ * then marks the ledger `unsure`, reads back what the server holds and
+ * writes it in with `learnHeld`; until that read-back has succeeded, the
+ * next tap reads back before it sends anything.
+ *
  * The module knows nothing of pages or endpoints; the page hands in the
  * calls. Keep one submission running at a time (the page's single flight):
  * the ledger is written as replies arrive.
@@ -28,10 +33,30 @@ export interface ResultLedger {
   units: Set<UnitKey>
   /** The final step got through: nothing is left to send. */
   finished: boolean
+  /** A call got no reply and the server has not been read back since: it may hold more than the ledger. */
+  unsure: boolean
 }
 
 export function createResultLedger(): ResultLedger {
-  return { roadwork: null, units: new Set(), finished: false }
+  return { roadwork: null, units: new Set(), finished: false, unsure: false }
+}
+
+/** What a read-back found the server holding of a submission. */
+export interface HeldResults {
+  /** The working photos about to be sent are there as they are. */
+  roadwork: boolean
+  /** The units found recorded. */
+  units: UnitKey[]
+  /** The final step went through. */
+  finished: boolean
+}
+
+/** Writes into the ledger what a read-back found on the server; the ledger is sure again. */
+export function learnHeld<U>(ledger: ResultLedger, submission: ResultSubmission<U>, held: HeldResults): void {
+  if (held.roadwork) ledger.roadwork = JSON.stringify(submission.roadwork ?? null)
+  for (const key of held.units) ledger.units.add(key)
+  if (held.finished) ledger.finished = true
+  ledger.unsure = false
 }
 
 /** The calls of one submission, as the page makes them. */
@@ -42,6 +67,8 @@ export interface ResultSteps<U> {
   unit(unit: U): Promise<unknown>
   /** The final step, once every unit is recorded. */
   finish(): Promise<unknown>
+  /** Whether a failure is a call that got no reply (it may have been applied): the ledger is then unsure. */
+  noReply?(failure: unknown): boolean
 }
 
 export interface ResultSubmission<U> {
@@ -73,10 +100,14 @@ export const isRecorded = (ledger: ResultLedger, key: UnitKey): boolean => ledge
  */
 export async function submitResults<U>(ledger: ResultLedger, submission: ResultSubmission<U>, steps: ResultSteps<U>): Promise<void> {
   if (ledger.finished) return
+  const doubt = (failure: unknown) => {
+    if (steps.noReply?.(failure)) ledger.unsure = true
+    return failure
+  }
   const pending = pendingOf(ledger, submission)
   if (pending.roadwork) {
     const sent = JSON.stringify(submission.roadwork ?? null)
-    await steps.roadwork()
+    await steps.roadwork().catch((failure: unknown) => Promise.reject(doubt(failure)))
     ledger.roadwork = sent
   }
   const keyed = submission.units.map((unit, index) => ({ unit, key: submission.keyOf(unit, index) })).filter((u) => !ledger.units.has(u.key))
@@ -87,10 +118,10 @@ export async function submitResults<U>(ledger: ResultLedger, submission: ResultS
       }),
     ),
   )
-  const failed = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected')
-  if (failed) throw failed.reason
+  const failures = outcomes.filter((o): o is PromiseRejectedResult => o.status === 'rejected').map((o) => doubt(o.reason))
+  if (failures.length) throw failures[0]
   if (!ledger.finished) {
-    await steps.finish()
+    await steps.finish().catch((failure: unknown) => Promise.reject(doubt(failure)))
     ledger.finished = true
   }
 }

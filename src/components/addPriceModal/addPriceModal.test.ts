@@ -6,6 +6,7 @@ import { readOrderDetail } from '@/api/orderReplies'
 import { baseUrl } from '@/api/request'
 import { envelope, installFakePlatform, type FakePlatform } from '@/platform/testing'
 import addPriceModal from './addPriceModal.vue'
+import { UPLOAD_PENDING_TEXT } from '@/components/ImageUploadGrid/pendingUploads'
 import { BAD_AMOUNT_TEXT } from './addPriceRequest'
 
 let fakes: FakePlatform
@@ -145,8 +146,10 @@ describe('add-price dialog', () => {
     expect(sent()[0]!.type).toBe(1)
   })
 
-  it.each([[''], ['abc'], ['  ']])('an edited amount %j that holds no number is refused and nothing goes out', async (text) => {
+  it.each([[''], ['abc'], ['  '], ['0'], ['-3'], ['12.345']])('an edited amount %j that is no amount above zero with two decimals at most is refused and nothing goes out', async (text) => {
     const { confirm, typeAmount, events } = await place()
+    // Typed over the field's untouched 0, as a user clears it first.
+    await typeAmount('')
     await typeAmount(text)
     await confirm()
     expect(toasts()).toEqual([BAD_AMOUNT_TEXT])
@@ -229,5 +232,32 @@ describe('add-price dialog', () => {
     await flushPromises()
     expect($$('.add-price__images .van-uploader__preview')).toHaveLength(1)
     expect(sent()).toEqual([])
+  })
+
+  it('each picture goes up with the token stored when it starts, not the one of the opening', async () => {
+    install({ user: { token: 'tk-old' } })
+    const { addPicture } = await place()
+    fakes.storage.set('user', { token: 'tk-new' })
+    await addPicture()
+    expect(fakes.upload.requests.map((r) => r.headers)).toEqual([{ token: 'tk-new' }])
+  })
+
+  it.each([
+    ['"确认"', '.modalblue__confirm'],
+    ['"取消"', '.modalblue__cancel'],
+  ])('%s while a picture uploads says so, sends nothing and keeps the dialog; once it is in, the increase goes with it', async (_case, button) => {
+    const { addPicture, confirm, events } = await place()
+    fakes.upload.manual = true
+    await addPicture()
+    $(button)!.click()
+    await flushPromises()
+    expect(toasts()).toEqual([UPLOAD_PENDING_TEXT])
+    expect(sent()).toEqual([])
+    expect(events).toEqual([])
+    expect($('.modalblue')).not.toBeNull()
+    fakes.upload.waiting[0]!.answer()
+    await flushPromises()
+    await confirm()
+    expect(sent()).toEqual([{ imgs: ['http://127.0.0.1/p/1.jpg'], orderId: '7', price: 0, remark: '', type: 1 }])
   })
 })

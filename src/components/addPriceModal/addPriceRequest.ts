@@ -25,16 +25,20 @@ export interface PriceDraft {
   images: string[]
 }
 
-/** Told when the edited amount holds no number; nothing is sent. */
+/** Told when the edited amount is not an amount above zero with at most two decimals; nothing is sent. */
 export const BAD_AMOUNT_TEXT = '请输入正确的加价金额'
 
-/** A decimal number as typed, blanks around it allowed: "25", "25.5", " 8 ", "-3". */
-const AMOUNT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/
+/** A typed amount: digits with at most two decimals, blanks around it allowed: "25", "25.5", " 8 ", "0.01". */
+const AMOUNT = /^\s*(\d+(\.\d{0,2})?|\.\d{1,2})\s*$/
 
-/** What is wrong with the amount, or undefined when it can be sent. The untouched 0 always can. */
+/**
+ * What is wrong with the amount, or undefined when it can be sent. The
+ * untouched 0 always can; a typed amount must be above zero with at most
+ * two decimals (the server would round a third one away without a word).
+ */
 export function amountProblem(price: number | string): string | undefined {
   if (typeof price === 'number') return Number.isFinite(price) ? undefined : BAD_AMOUNT_TEXT
-  return AMOUNT.test(price) ? undefined : BAD_AMOUNT_TEXT
+  return AMOUNT.test(price) && Number(price) > 0 ? undefined : BAD_AMOUNT_TEXT
 }
 
 /** The type the server takes for a row of the type selector: row 0 raises the order price. */

@@ -4,8 +4,8 @@ import { baseUrl } from '@/api/request'
 import { installFakePlatform } from '@/platform/testing'
 import { mountPages } from '@/testing/mountPages'
 import workingResults from './workingResults.vue'
-import { fakeFormServer } from './fakeFormServer.testing'
-import { NOT_LOADED_TEXT, NO_COMPANY_TEXT, NO_FIX_TEXT, NO_SUBMIT_BUTTON_TEXT } from './useWorkingResults'
+import { fakeFormServer, type Upset } from './fakeFormServer.testing'
+import { CHECK_PENDING_TEXT, NOT_LOADED_TEXT, NO_COMPANY_TEXT, NO_FIX_TEXT, NO_SUBMIT_BUTTON_TEXT, UPLOAD_PENDING_TEXT } from './useWorkingResults'
 
 const HOME = 'pages/AppTakeAndOrder/home/home'
 const ROUTE = 'pages/AppTakeAndOrder/takeOrder/order/workingResults'
@@ -372,5 +372,110 @@ describe('results page: submitting', () => {
     expect(p.server.sent('POST order/roadwork').map((r) => (r.data as Rec).imgs)).toEqual([[]])
     expect(p.server.sent('POST order/add/install/equipment')).toHaveLength(0)
     expect(p.server.sent('PUT status/7')).toHaveLength(1)
+  })
+})
+
+describe('results page: faults on the way', () => {
+  it('closed while its order loads, it lets the loading mask go at once and drops the late reply', async () => {
+    const fakes = installFakePlatform({ storage: { user: { token: 'tk' } } })
+    const server = fakeFormServer(fakes, { order: baseOrder(), companies: companies() })
+    server.hold()
+    const app = await mountPages({ pages: { [ROUTE]: workingResults }, start: HOME, above: [ROUTE + '?id=7'] })
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(true)
+    await app.nav.back()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+    server.release()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(server.sent('GET order/getCompanyList')).toHaveLength(0)
+    expect(app.paths()).toEqual(['/' + HOME])
+  })
+
+  it.each([
+    ['a working-photo slot', '.vex-working__add[data-index="1"]'],
+    ['a unit position photo', `.working-results__unit[data-unit="2"] .van-uploader__upload`],
+  ])('while %s is still uploading, the submit says so and sends nothing; once it is in, it goes with the results', async (_case, tile) => {
+    const p = await openPage()
+    await p.fillSlot(0)
+    const count = p.$$('.working-results__unit').length
+    for (let i = 0; i < count; i++) {
+      await p.typeCode(i, `E${i + 1}`)
+      await p.describe(i, `位置${i + 1}`)
+    }
+    if (!tile.startsWith('.vex')) await p.fillSlot(1)
+    p.fakes.upload.manual = true
+    await p.tap(tile)
+    await p.tap('.working-results__submit')
+    expect(p.toasts()).toEqual([UPLOAD_PENDING_TEXT])
+    expect(p.server.sent('POST order/')).toHaveLength(0)
+    expect(p.server.sent('PUT status/')).toHaveLength(0)
+    p.fakes.upload.waiting[0]!.answer(JSON.stringify({ code: 200, url: 'http://127.0.0.1/late.jpg' }))
+    await flushPromises()
+    await p.tap('.working-results__submit')
+    const sent = JSON.stringify([...p.server.sent('POST order/roadwork'), ...p.server.sent('POST order/add/install/equipment')].map((r) => r.data))
+    expect(sent).toContain('http://127.0.0.1/late.jpg')
+    expect(p.server.sent('PUT status/7')).toHaveLength(1)
+  })
+
+  it('while the on-line check of a unit runs, the submit says so and sends nothing; after it, the flag goes with the unit', async () => {
+    const p = await openPage()
+    await p.fillAll()
+    p.server.hold()
+    await p.tap(`${p.unit(0)} .working-results__status`)
+    await p.tap('.working-results__submit')
+    expect(p.toasts()).toEqual([CHECK_PENDING_TEXT])
+    expect(p.server.sent('POST order/')).toHaveLength(0)
+    p.server.release()
+    await flushPromises()
+    await p.tap('.working-results__submit')
+    expect(p.server.sent('POST order/add/install/equipment').map((r) => (r.data as Rec).status)).toEqual([1, undefined, undefined])
+  })
+
+  const PHOTOS = [
+    { img: 'http://127.0.0.1/p/1.jpg', imgName: '车架号照片' },
+    { img: 'http://127.0.0.1/p/2.jpg', imgName: '整车照片' },
+  ]
+  const device = (i: number, brandName = '维科拉', modelName = 'VQ-G100') => ({ brandName, modelName, equipmentCode: `E${i + 1}`, img: '', remark: `位置${i + 1}` })
+  const DEVICES = [device(0), device(1), device(2, '北斗星通', 'BD-X1')]
+
+  it.each<[string, [string, ...Upset[]][], Rec, number, number, number]>([
+    ['the photos applied without a reply', [['POST order/roadwork', 'transport']], { roadworkRespParams: PHOTOS }, 1, 3, 1],
+    ['the first unit applied without a reply', [['POST order/add/install/equipment', 'transport']], { roadworkRespParams: PHOTOS, equipmentDetailRespList: [DEVICES[0]] }, 1, 3, 1],
+    ['the status applied without a reply', [['PUT status/', 'transport']], { roadworkRespParams: PHOTOS, equipmentDetailRespList: DEVICES, status: 8, buttonParams: [] }, 1, 3, 1],
+    [
+      'the photos applied without a reply, and the read-back lost too',
+      [['POST order/roadwork', 'transport'], ['GET order/detail/info/', 'transport']],
+      { roadworkRespParams: PHOTOS },
+      1,
+      3,
+      1,
+    ],
+  ])('%s: the order is read back, and the next tap sends only what the server lacks', async (_case, upsets, held, roadworks, units, statuses) => {
+    const p = await openPage()
+    await p.fillAll()
+    for (const [name, ...how] of upsets) p.server.upset(name, ...how)
+    // The server applied the call whose reply was lost: the order now shows it.
+    p.server.records.order = baseOrder(held)
+    await p.tap('.working-results__submit')
+    expect(p.toasts()).toEqual(['网络异常，请重试'])
+    expect(p.server.sent('GET order/detail/info/7')).toHaveLength(2)
+    expect(p.fakes.feedback.modals).toEqual([])
+    await p.tap('.working-results__submit')
+    expect(p.server.sent('POST order/roadwork')).toHaveLength(roadworks)
+    expect(p.server.sent('POST order/add/install/equipment')).toHaveLength(units)
+    expect(p.server.sent('PUT status/7')).toHaveLength(statuses)
+    expect(p.fakes.feedback.modals).toEqual([{ content: '提交成功', showCancel: false }])
+    expect(p.paths()).toEqual(['/' + HOME])
+  })
+
+  it('a unit recorded without a reply is locked as soon as the order is read back', async () => {
+    const p = await openPage()
+    await p.fillAll()
+    p.server.upset('POST order/add/install/equipment', 'transport')
+    p.server.records.order = baseOrder({ roadworkRespParams: PHOTOS, equipmentDetailRespList: DEVICES })
+    await p.tap('.working-results__submit')
+    expect(p.$$('.working-results__unit--recorded').map((u) => u.dataset.unit)).toEqual(['0', '1', '2'])
   })
 })

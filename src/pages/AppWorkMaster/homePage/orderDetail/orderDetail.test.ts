@@ -142,6 +142,35 @@ describe('installer order detail: what it shows', () => {
   })
 })
 
+describe('installer order detail: closed while a call runs', () => {
+  it.each([
+    ['its reload', async (p: Awaited<ReturnType<typeof open>>) => {
+      await p.nav.open('/' + HOME)
+      await flushPromises()
+      p.server.hold()
+      await p.nav.back()
+    }],
+    ['a send', async (p: Awaited<ReturnType<typeof open>>) => {
+      p.server.hold()
+      p.$('.installer-order__main-action')!.click()
+    }],
+  ])('closed during %s, it lets the loading mask go at once and drops the late reply', async (_case, start) => {
+    const p = await open(baseOrder({ buttonParams: [{ buttonName: '接单', buttonNextStatus: 4 }] }))
+    await start(p)
+    await flushPromises()
+    expect(p.fakes.feedback.isLoading()).toBe(true)
+    const loads = p.loads()
+    await p.nav.back()
+    await flushPromises()
+    expect(p.fakes.feedback.isLoading()).toBe(false)
+    p.server.release()
+    await flushPromises()
+    expect(p.fakes.feedback.isLoading()).toBe(false)
+    expect(p.loads()).toBe(loads)
+    expect(p.paths()).toEqual(['/' + HOME])
+  })
+})
+
 describe('installer order detail: the main action', () => {
   it('labels with the first entry and sends the chosen one as received, then reloads', async () => {
     const buttons = [{ buttonName: 'A', buttonNextStatus: 0 }, { buttonName: 'B', buttonNextStatus: 0 }, { buttonName: 'C', buttonNextStatus: 4, extra: 1 }]

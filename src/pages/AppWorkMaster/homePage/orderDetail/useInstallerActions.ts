@@ -1,7 +1,8 @@
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { orderBack, updateStatus } from '@/api/orderApi'
 import type { OrderButton, OrderDetail } from '@/api/models'
 import { dialPhone, NOT_A_PHONE_NUMBER } from '@/composables/dialPhone'
+import { holdMask } from '@/composables/loadingMask'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { platform } from '@/platform'
 import { isDiallable } from '@/platform/dialler'
@@ -29,16 +30,23 @@ export function useInstallerActions(options: {
   /** Set once the contact has been called from this page; it stays set while the page lives. */
   const isContentClient = ref(false)
 
-  /** Shows the loading mask for one send; on success the reload ends it. */
+  /** The mask of the send under way; the page closing lets it go at once. */
+  let sending: (() => void) | null = null
+  if (getCurrentScope()) onScopeDispose(() => sending?.())
+
+  /** Holds the loading mask for one send; the reload takes it over (it holds its own before this one goes). */
   async function sendThenReload(send: () => Promise<unknown>) {
-    platform.feedback.showLoading()
+    const release = holdMask()
+    sending = release
+    let reloading: Promise<boolean> | undefined
     try {
       await send()
-    } catch (error) {
-      platform.feedback.hideLoading()
-      throw error
+      reloading = options.reload()
+    } finally {
+      release()
+      sending = null
     }
-    await options.reload()
+    await reloading
   }
 
   async function callContact() {

@@ -7,6 +7,8 @@ import { mountPages } from '@/testing/mountPages'
 import { fakeFormServer, type Upset } from '@/pages/AppTakeAndOrder/takeOrder/order/fakeFormServer.testing'
 import submitWorking from './submitWorking.vue'
 import { NO_SUBMIT_BUTTON_TEXT } from '@/domain/resultForms'
+import { NOT_LOADED_TEXT } from '@/composables/useResultOrder'
+import { UPLOAD_PENDING_TEXT } from '@/components/ImageUploadGrid/pendingUploads'
 import { CHOICES_NOT_LOADED_TEXT } from './useSubmitWorking'
 
 const DETAIL = 'pages/AppWorkMaster/homePage/orderDetail/orderDetail'
@@ -143,7 +145,7 @@ describe('older result form: checks before sending', () => {
     expect(p.sends()).toEqual([])
     await p.submit()
     expect(p.sends()).toEqual(['roadwork', 'line A-1', 'line B-1', 'edit', 'status'])
-    expect(p.toasts()).toEqual(['服务器错误', '服务器错误'])
+    expect(p.toasts()).toEqual(['服务器错误', NOT_LOADED_TEXT, '服务器错误', NOT_LOADED_TEXT])
   })
 })
 
@@ -230,5 +232,35 @@ describe('older result form: submitting', () => {
     await p.submit()
     expect(p.sends()).toEqual(['roadwork', 'edit', 'status'])
     expect(p.server.sent('GET order/add/install/equipment/choose')).toHaveLength(0)
+  })
+})
+
+describe('older result form: a picture still uploading', () => {
+  it.each([
+    ['a working photo', '.submit-working__photos .van-uploader__upload'],
+    ['a position photo', '.submit-working__line[data-line="1"] .van-uploader__upload'],
+  ])('while %s uploads, "提交下单" says so and sends nothing; once it is in, it goes too', async (_case, tile) => {
+    const p = await openPage()
+    p.fakes.upload.manual = true
+    await p.tap(tile)
+    await p.submit()
+    expect(p.toasts()).toEqual([UPLOAD_PENDING_TEXT])
+    expect(p.sends()).toEqual([])
+    p.fakes.upload.waiting[0]!.answer(JSON.stringify({ code: 200, url: 'http://127.0.0.1/late.jpg' }))
+    await flushPromises()
+    await p.submit()
+    expect(p.sends()).toEqual(['roadwork', 'line A-1', 'line B-1', 'edit', 'status'])
+    expect(JSON.stringify(p.fakes.http.requests.map((r) => r.data))).toContain('http://127.0.0.1/late.jpg')
+  })
+
+  it('a line recorded without a reply is found on the read-back and not sent again', async () => {
+    const p = await openPage()
+    await p.tap('.submit-working__photos .van-uploader__upload')
+    p.server.upset('POST order/add/install/equipment', 'transport')
+    p.server.records.order = { ...baseOrder(), roadworkRespParams: [{ img: 'http://127.0.0.1/p/1.jpg', imgName: '' }], equipmentDetailRespList: [{ brandName: LINE_A.brandName, modelName: LINE_A.modelName, equipmentCode: 'A-1', img: '', remark: '' }] }
+    await p.submit()
+    expect(p.toasts()).toEqual(['网络异常，请重试'])
+    await p.submit()
+    expect(p.sends()).toEqual(['roadwork', 'line A-1', 'line B-1', 'edit', 'status'])
   })
 })

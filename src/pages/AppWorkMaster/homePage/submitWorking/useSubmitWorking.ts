@@ -4,8 +4,9 @@ import { reportFailure } from '@/api/failure'
 import type { ProductLine } from '@/api/models'
 import { chooseEquipment, editOrder } from '@/api/orderApi'
 import { uploadEndpoint, uploadHeaders, uploadSuccess } from '@/api/upload'
+import { UPLOAD_PENDING_TEXT, providePendingUploads } from '@/components/ImageUploadGrid/pendingUploads'
 import { readQueryId } from '@/composables/queryId'
-import { sendResults } from '@/composables/sendResults'
+import { readBackQuietly, sendResults, type ResultsForm } from '@/composables/sendResults'
 import { useResultOrder } from '@/composables/useResultOrder'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { editBodyOf, lineBody, makeDeviceLines, pickedDevice, plainRoadworkRequest, type DeviceLine } from '@/domain/deviceLines'
@@ -34,8 +35,10 @@ export function useSubmitWorking() {
   const orderId = detailId ?? ''
   const nav = useNavigator()
   const flight = useSingleFlight()
+  const uploads = providePendingUploads()
 
-  const headers = ref<Record<string, string>>({})
+  /** Read as each upload starts: the token stored then. */
+  const headers = uploadHeaders
   const action = uploadEndpoint()
   const lines = ref<DeviceLine[]>([])
   /** Lines whose device list is still awaited or failed, by position. */
@@ -84,10 +87,7 @@ export function useSubmitWorking() {
     if (failed) reportFailure(failed.reason)
   }
 
-  onLoad(() => {
-    headers.value = uploadHeaders()
-    void source.load()
-  })
+  onLoad(() => void source.load())
 
   const recorded = (index: number) => isRecorded(ledger, index)
 
@@ -100,6 +100,7 @@ export function useSubmitWorking() {
 
   /** What keeps the results from being sent, told as a toast; undefined when they may go. */
   function problem(): string | undefined {
+    if (uploads.any.value) return UPLOAD_PENDING_TEXT
     const missing = source.missingText()
     if (missing) return missing
     if (!submitButtonOf(order.value)) return NO_SUBMIT_BUTTON_TEXT
@@ -120,25 +121,31 @@ export function useSubmitWorking() {
     savedOrder = text
   }
 
+  const form = (): ResultsForm<DeviceLine> => ({
+    ledger,
+    order: order.value,
+    orderId,
+    problem,
+    request: () => plainRoadworkRequest(roadworkImg.value, orderId),
+    units: lines.value,
+    bodyOf: (line) => lineBody(line, orderId),
+    beforeFinish: saveOrder,
+    back: () => nav.back(),
+  })
+
   function onSubmit() {
-    return flight.run(async () => {
-      if (detailId === null) return
-      // A form whose load failed asks again first; the user then sees what is to be picked.
-      if (!(await source.retryMissing())) return
-      const failed = [...choices].filter(([, state]) => state === 'failed').map(([index]) => index)
-      if (failed.length) await loadChoices(failed)
-      await sendResults({
-        ledger,
-        order: order.value,
-        orderId,
-        problem,
-        request: () => plainRoadworkRequest(roadworkImg.value, orderId),
-        units: lines.value,
-        bodyOf: (line) => lineBody(line, orderId),
-        beforeFinish: saveOrder,
-        back: () => nav.back(),
-      })
-    })
+    return flight.run(
+      async () => {
+        if (detailId === null) return
+        // A form whose load failed asks again first; the user then sees what is to be picked.
+        if (!(await source.retryMissing())) return
+        const failed = [...choices].filter(([, state]) => state === 'failed').map(([index]) => index)
+        if (failed.length) await loadChoices(failed)
+        await sendResults(form())
+      },
+      // A send that got no reply may have been applied: what the server holds is read back at once.
+      { onNoReply: () => readBackQuietly(form()) },
+    )
   }
 
   return {

@@ -2,11 +2,12 @@ import { computed, reactive, ref } from 'vue'
 import { toText } from '@/api/decode'
 import type { InstallUnit } from '@/api/orderFormReplies'
 import { uploadEndpoint, uploadHeaders, uploadSuccess } from '@/api/upload'
+import { UPLOAD_PENDING_TEXT, providePendingUploads } from '@/components/ImageUploadGrid/pendingUploads'
 import { readQueryId } from '@/composables/queryId'
-import { sendResults } from '@/composables/sendResults'
+import { readBackQuietly, sendResults, type ResultsForm } from '@/composables/sendResults'
 import { useResultOrder } from '@/composables/useResultOrder'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { useUnitCodes } from '@/composables/useUnitCodes'
+import { CHECK_PENDING_TEXT, useUnitCodes } from '@/composables/useUnitCodes'
 import { makeInstallUnits, onlineMarkOf, unitBody } from '@/domain/installUnits'
 import { NO_SUBMIT_BUTTON_TEXT, isSlotEmpty, roadworkRequestOf, submitButtonOf } from '@/domain/resultForms'
 import { createResultLedger, isRecorded } from '@/domain/resultSubmission'
@@ -29,8 +30,10 @@ export function useInstallerResults() {
   const orderId = detailId ?? ''
   const nav = useNavigator()
   const flight = useSingleFlight()
+  const uploads = providePendingUploads()
 
-  const headers = ref<Record<string, string>>({})
+  /** Read as each upload starts: the token stored then. */
+  const headers = uploadHeaders
   const action = uploadEndpoint()
   const units = ref<InstallUnit[]>([])
   /** The installer's note, sent as the photos' remark. */
@@ -46,10 +49,7 @@ export function useInstallerResults() {
   /** The construction requirement copied into the order; empty when there is none. */
   const requirement = computed(() => toText(order.value.roadworkRemark))
 
-  onLoad(() => {
-    headers.value = uploadHeaders()
-    void source.load()
-  })
+  onLoad(() => void source.load())
 
   const recorded = (index: number) => isRecorded(ledger, index)
   const markOf = (index: number) => onlineMarkOf(units.value[index] ?? {})
@@ -57,6 +57,8 @@ export function useInstallerResults() {
 
   /** What keeps the results from being sent, told as a toast; undefined when they may go. */
   function problem(): string | undefined {
+    if (uploads.any.value) return UPLOAD_PENDING_TEXT
+    if (codes.checkPending()) return CHECK_PENDING_TEXT
     const missing = source.missingText()
     if (missing) return missing
     if (slots.value.some(isSlotEmpty)) return MISSING_PHOTO_TEXT
@@ -64,22 +66,28 @@ export function useInstallerResults() {
     return undefined
   }
 
+  const form = (): ResultsForm<InstallUnit> => ({
+    ledger,
+    order: order.value,
+    orderId,
+    problem,
+    request: () => roadworkRequestOf(slots.value, orderId, roadworkRemark.value),
+    units: units.value,
+    bodyOf: (unit) => unitBody(unit, orderId),
+    back: () => nav.back(),
+  })
+
   function onSubmit() {
-    return flight.run(async () => {
-      if (detailId === null) return
-      // A page whose load failed asks again first; the user then sees what is to be filled in.
-      if (!(await source.retryMissing())) return
-      await sendResults({
-        ledger,
-        order: order.value,
-        orderId,
-        problem,
-        request: () => roadworkRequestOf(slots.value, orderId, roadworkRemark.value),
-        units: units.value,
-        bodyOf: (unit) => unitBody(unit, orderId),
-        back: () => nav.back(),
-      })
-    })
+    return flight.run(
+      async () => {
+        if (detailId === null) return
+        // A page whose load failed asks again first; the user then sees what is to be filled in.
+        if (!(await source.retryMissing())) return
+        await sendResults(form())
+      },
+      // A send that got no reply may have been applied: what the server holds is read back at once.
+      { onNoReply: () => readBackQuietly(form()) },
+    )
   }
 
   return {

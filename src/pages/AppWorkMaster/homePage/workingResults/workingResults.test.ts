@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { baseUrl } from '@/api/request'
 import { NOT_LOADED_TEXT, NO_COMPANY_TEXT } from '@/composables/useResultOrder'
 import { NO_FIX_TEXT } from '@/composables/useUnitCodes'
+import { UPLOAD_PENDING_TEXT } from '@/components/ImageUploadGrid/pendingUploads'
 import { installFakePlatform } from '@/platform/testing'
 import { mountPages } from '@/testing/mountPages'
 import { fakeFormServer, type Upset } from '@/pages/AppTakeAndOrder/takeOrder/order/fakeFormServer.testing'
@@ -350,5 +351,29 @@ describe('installer results page: submitting', () => {
     await p.submit()
     expect(p.server.sent('POST order/roadwork').map((r) => (r.data as Rec).imgs)).toEqual([[]])
     expect(p.sends()).toEqual(['roadwork', 'status'])
+  })
+})
+
+describe('installer results page: a picture still uploading', () => {
+  it('holds the submit back with "图片上传中，请稍候" until the position photo is in, then sends it with its unit', async () => {
+    const p = await openPage()
+    await p.fillAll()
+    p.fakes.upload.manual = true
+    await p.tap(`${p.unit(1)} .van-uploader__upload`)
+    await p.submit()
+    expect(p.toasts()).toEqual([UPLOAD_PENDING_TEXT])
+    expect(p.sends()).toEqual([])
+    p.fakes.upload.waiting[0]!.answer(JSON.stringify({ code: 200, url: 'http://127.0.0.1/late.jpg' }))
+    await flushPromises()
+    await p.submit()
+    expect(p.server.sent('POST order/add/install/equipment').map((r) => (r.data as Rec).imgList)).toEqual([undefined, ['http://127.0.0.1/late.jpg'], undefined])
+  })
+
+  it('a picture picked after a new sign-in goes up with the new token', async () => {
+    const p = await openPage()
+    p.fakes.storage.set('user', { token: 'tk-new' })
+    await p.fillSlot(0)
+    await p.tap(`${p.unit(0)} .van-uploader__upload`)
+    expect(p.fakes.upload.requests.map((r) => r.headers)).toEqual([{ token: 'tk-new' }, { token: 'tk-new' }])
   })
 })
