@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PagedResult, ResponseEnvelope } from '@/api/types'
-import { platform } from '@/platform'
+import { holdMask } from './loadingMask'
 
 /**
  * Footer state of a paged list. "" before the first page has come, "more"
@@ -81,12 +81,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let inFlight = false
   let failedKind: LoadKind | null = null
   let disposed = false
+  let releaseMask: (() => void) | null = null
+  const letMaskGo = () => {
+    releaseMask?.()
+    releaseMask = null
+  }
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
       // The reply that would have ended it will be dropped.
-      if (inFlight && options.mask) platform.feedback.hideLoading()
+      letMaskGo()
     })
   }
 
@@ -116,7 +121,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function request(kind: LoadKind, pageNumber: number) {
     const ticket = ++latest
     inFlight = true
-    if (options.mask) platform.feedback.showLoading()
+    // Counted, so lists loading side by side keep the mask up until the last is in.
+    if (options.mask && !releaseMask) releaseMask = holdMask()
     let page: PagedResult<T> | undefined
     try {
       page = (await options.fetchPage(pageNumber, pageSize)).data
@@ -126,7 +132,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // A newer request (or the list going away) has made this reply stale.
     if (disposed || ticket !== latest) return
     inFlight = false
-    if (options.mask) platform.feedback.hideLoading()
+    letMaskGo()
     if (!page) {
       failedKind = kind
       if (kind === 'further') currentPage.value = Math.max(1, pageNumber - 1)
