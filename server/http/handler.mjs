@@ -92,7 +92,10 @@ export function createHandler({ state, api, control, staticRoot }) {
         if (state.takeDrop(req.method ?? 'GET', segments(relativePath).join('/'))) {
           // Applied as usual, but the reply never reaches the app: a lost connection after the server acted.
           await dispatch(api, { req, res: replySink(), state, relativePath, search, guard: true })
-          res.destroy()
+          // Cut inside the reply: a connection cut before any byte of it looks to a browser like a stale
+          // keep-alive connection, and the browser sends the request again on its own.
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' })
+          res.write('{', () => res.destroy())
           return
         }
         const failure = state.takeFailure(req.method ?? 'GET', segments(relativePath).join('/'))
