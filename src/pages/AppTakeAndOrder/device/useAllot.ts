@@ -140,5 +140,5 @@ export function useAllot() {
 
   if (ids) void load.execute()
 
-  return { line, lineShown, targets, targetIndex, target, count, countText, busy: flight.busy, isLoading: load.isLoading, onPickTarget, onConfirm }
+  return { line, lineShown, targets, targetIndex, target, count, countText, busy: flight.busy, onPickTarget, onConfirm }
 }
