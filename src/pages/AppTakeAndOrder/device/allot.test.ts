@@ -159,6 +159,27 @@ describe('transfer form', () => {
     expect(paths()).toEqual(['/' + HOME])
   })
 
+  it('back while a transfer is on its way ends its mask at once; its late success closes nothing more', async () => {
+    const { wrapper, nav, paths } = await openStockPage(ROUTE, Allot, QUERY)
+    await pickRow(wrapper, 2)
+    server.hold(LINE_PATH)
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(true)
+    let changed = 0
+    fakes.events.on(STOCK_CHANGED, () => changed++)
+    await nav.back()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+    server.letGo(LINE_PATH)
+    server.release()
+    await flushPromises()
+    expect(sentTransfers()).toHaveLength(1)
+    expect(changed).toBe(1)
+    expect(fakes.feedback.modals).toEqual([])
+    expect(paths()).toEqual(['/' + HOME])
+  })
+
   it('a refusal shows only the server\'s reason; the form keeps its target and count and can send again', async () => {
     const { wrapper, paths } = await openStockPage(ROUTE, Allot, QUERY)
     await pickRow(wrapper, 2)
