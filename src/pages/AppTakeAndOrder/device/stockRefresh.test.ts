@@ -12,6 +12,7 @@ import DeviceList from './list.vue'
 import InventoryDetail from './inventoryDetail.vue'
 import NameDetail from './nameDetail.vue'
 import Warnings from './overStorageAge.vue'
+import SearchDevice from './searchDevice.vue'
 
 await loadRegionNames()
 
@@ -106,5 +107,23 @@ describe('stock lists under a transfer', () => {
     await nav.back()
     await flushPromises()
     expect(wrapper.find('[data-test="inventory"]').text()).toBe('22')
+  })
+
+  it('the device search asks its last search again, not the code typed since; before any search it asks nothing', async () => {
+    const { wrapper, nav } = await openStockPage('pages/AppTakeAndOrder/device/searchDevice', SearchDevice)
+    await nav.open(ALLOT_ROUTE, {})
+    fakes.events.emit(STOCK_CHANGED)
+    await nav.back()
+    await flushPromises()
+    expect(server.sent('employee/my/equipment/list')).toEqual([])
+    await wrapper.find('.search-device__input').setValue('E1')
+    await wrapper.find('[data-test="search"]').trigger('click')
+    await flushPromises()
+    await wrapper.find('.search-device__input').setValue('E2')
+    await nav.open(ALLOT_ROUTE, {})
+    fakes.events.emit(STOCK_CHANGED)
+    await nav.back()
+    await flushPromises()
+    expect(server.sent('employee/my/equipment/list').map((q) => q.equipmentCode)).toEqual(['E1', 'E1'])
   })
 })
