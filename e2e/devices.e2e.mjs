@@ -4,10 +4,12 @@ import {
   apps,
   control,
   doubleTap,
+  dropReply,
   openApp,
   phonePage,
   pickColumns,
   pickRegion,
+  requestCount,
   routeOf,
   scrollToEnd,
   signInToken,
@@ -21,6 +23,9 @@ const INVENTORY_DETAIL = '/pages/AppTakeAndOrder/device/inventoryDetail'
 const SEARCH = '/pages/AppTakeAndOrder/device/searchDevice'
 const WARNINGS = '/pages/AppTakeAndOrder/device/overStorageAge'
 const ALLOT = '/pages/AppTakeAndOrder/device/allot'
+const DEVICE_LIST = '/pages/AppTakeAndOrder/device/list'
+const TRANSFER_PATH = 'employee/my/equipment/transfers'
+const RECYCLE_WAREHOUSE = '回收中心仓'
 
 // The seeded warehouse in Chengdu: its name holds characters a query reserves.
 const CHENGDU = '成都锦江A&B仓#2'
@@ -209,6 +214,92 @@ test('a dispatcher opens the warnings and transfers from a row: bad counts send 
     assert.equal(await rows.count() > 0, true)
     await back(page, HOME)
     assert.equal(routeOf(page), HOME)
+  } finally {
+    await context.close()
+  }
+})
+
+test('a transfer whose reply is lost is read back and not sent twice; the lists behind show the new stock', async () => {
+  const { context, page } = await phonePage(session.browser)
+  try {
+    await openDeviceTab(page)
+    const total = Number(await page.locator('.device-page [data-test="inventory-total"]').innerText())
+    await page.locator('.device-page__stock').click()
+    await waitForRoute(page, DEVICE_LIST)
+    const stockOf = async (row) => Number((await row.locator('.device-list__line', { hasText: '库存：' }).innerText()).replace('库存：', ''))
+    const rows = page.locator('.device-list__row')
+    await rows.first().waitFor()
+    // The first line with at least two devices in stock.
+    let n = 0
+    while ((await stockOf(rows.nth(n))) < 2) n++
+    const row = rows.nth(n)
+    const before = await stockOf(row)
+    const line = await row.locator('.device-list__text').innerText()
+    await row.locator('.device-list__allot').click()
+    await waitForRoute(page, ALLOT)
+    const inventory = page.locator('.allot [data-test="inventory"]')
+    await page.locator('.allot .allot__target-name', { hasNotText: '请选择' }).waitFor()
+    assert.equal(Number(await inventory.innerText()), before)
+    await pick(page, page.locator('.allot [data-test="target"] .select-picker__face'), RECYCLE_WAREHOUSE)
+    await page.locator('.allot__field input').fill('2')
+
+    // The server makes the transfer, but its reply never comes: the form reads the line back.
+    await control('requests/reset', {})
+    await dropReply(TRANSFER_PATH, 'POST')
+    await page.locator('.allot [data-test="confirm"]').click()
+    await page.locator('.allot [data-test="inventory"]', { hasText: String(before - 2) }).waitFor()
+    assert.deepEqual(await toasts(page), ['调拨失败'])
+    assert.equal(await page.locator('.allot__field input').inputValue(), '2')
+
+    // The next tap sends nothing more: the transfer is there.
+    await page.locator('.allot [data-test="confirm"]').click()
+    const done = page.locator('.van-dialog:visible', { hasText: '调拨成功' })
+    await done.waitFor()
+    assert.equal(await requestCount('POST', TRANSFER_PATH), 1)
+    await done.locator('.van-dialog__confirm').click()
+
+    // Back on the device list: the same line, its new stock.
+    await waitForRoute(page, DEVICE_LIST)
+    await page.locator('.device-list__row').nth(n).locator('.device-list__line', { hasText: `库存：${before - 2}` }).waitFor()
+    assert.equal((await page.locator('.device-list__row').nth(n).locator('.device-list__text').innerText()).replace(/库存：\d+/, ''), line.replace(/库存：\d+/, ''))
+    // And on the device tab below it, the new total.
+    await back(page, HOME)
+    await page.locator('.device-page [data-test="inventory-total"]', { hasText: String(total - 2) }).waitFor()
+    assert.equal(await page.locator('.device-page [data-filter="warehouse"]').innerText(), '仓库')
+    assert.equal(await requestCount('POST', TRANSFER_PATH), 1)
+  } finally {
+    await context.close()
+  }
+})
+
+test('a dispatcher recycles one abnormal device from the warnings: recycle warehouse, count 1, "调拨成功"', async () => {
+  const { context, page } = await phonePage(session.browser)
+  try {
+    await openDeviceTab(page)
+    await page.locator('.device-page [data-test="warnings"]').click()
+    await waitForRoute(page, WARNINGS)
+    await page.locator('.van-tab', { hasText: '异常设备' }).click()
+    const rows = page.locator('.device-warnings__list[data-tab="3"] .device-warnings__row')
+    await rows.first().waitFor()
+    const warehouse = await rows.first().locator('.device-warnings__warehouse').innerText()
+    await rows.first().locator('.device-warnings__recycle').click()
+    await waitForRoute(page, ALLOT)
+    await page.locator('.allot .allot__target-name', { hasNotText: '请选择' }).waitFor()
+    assert.match(await page.locator('.allot [data-test="line"]').innerText(), new RegExp(`所在库\\s*${warehouse}`))
+    assert.ok(Number(await page.locator('.allot [data-test="inventory"]').innerText()) >= 1)
+    await pick(page, page.locator('.allot [data-test="target"] .select-picker__face'), RECYCLE_WAREHOUSE)
+    assert.equal(await page.locator('.allot__field input').inputValue(), '1')
+    await control('requests/reset', {})
+    await page.locator('.allot [data-test="confirm"]').click()
+    const done = page.locator('.van-dialog:visible', { hasText: '调拨成功' })
+    await done.waitFor()
+    await done.locator('.van-dialog__confirm').click()
+    await waitForRoute(page, WARNINGS)
+    const sent = (await control('requests')).filter((r) => r.method === 'POST')
+    assert.equal(sent.length, 1)
+    // The warnings behind load again.
+    await waitForQueries('GET', 'employee/equipment/exception/page', 1)
+    assert.deepEqual(await toasts(page), [])
   } finally {
     await context.close()
   }

@@ -3,7 +3,7 @@ import { SEEDED_ORDER_COMPANIES, seedCompanies } from './companies.mjs'
 import { seedPicture } from './images.mjs'
 import { seedOrders } from './orders.mjs'
 import { seedSettlements, seedWorkers } from './staff.mjs'
-import { seedCheckDocs, seedDevices, seedTransferDocs, seedWarehouses } from './stock.mjs'
+import { addOldStock, seedCheckDocs, seedDevices, seedTransferDocs, seedWarehouses } from './stock.mjs'
 import { seedUsers } from './users.mjs'
 
 /**
@@ -29,6 +29,7 @@ export function seedDatabase(origin, now = new Date()) {
   const devices = seedDevices()
   const transferDocs = seedTransferDocs(devices, warehouses, users, now)
   const checkDocs = seedCheckDocs(devices, warehouses, users, now)
+  addOldStock(devices)
   const settlements = seedSettlements(workers, now)
   const orders = seedOrders({ now, companies: companies.slice(0, SEEDED_ORDER_COMPANIES), catalog, workers, users, picture: (label, i) => storeFile(seedPicture(label, i)) })
 

@@ -89,6 +89,37 @@ const EXTRA_STOCK = [
   [1, 3, 25],
   [7, 1, 20],
 ]
+/**
+ * Old stock in 宝鸡渭滨仓, in store and in no document, so that the main
+ * dispatcher's stock-warning and over-age lists hold more than one page of
+ * devices that can be recycled: `[warehouse, model, count, youngest, oldest]`.
+ */
+const OLD_STOCK = [
+  [4, 2, 6, STORAGE_WARN_DAYS, STORAGE_LIMIT_DAYS],
+  [4, 4, 6, STORAGE_LIMIT_DAYS + 1, 150],
+]
+
+/** Adds the old stock after the documents are seeded, with the next ids, so no document takes it. */
+export function addOldStock(devices) {
+  const random = createRandom(7)
+  let id = Math.max(0, ...devices.map((d) => d.equipmentId)) + 1
+  for (const [warehouseId, modelId, count, youngest, oldest] of OLD_STOCK) {
+    for (let k = 0; k < count; k++) {
+      devices.push({
+        equipmentId: id,
+        equipmentCode: `86${String(modelId).padStart(2, '0')}${String(20240000000 + id * 37).padStart(11, '0')}`,
+        modelId,
+        warehouseId,
+        storageAge: random.int(youngest, oldest),
+        nowStatus: 0,
+        exception: false,
+        exceptionReason: '',
+      })
+      id++
+    }
+  }
+}
+
 /** The large open transfer: more devices than one page of lines holds. */
 export const LARGE_TRANSFER = { fromWarehouseId: 1, toWarehouseId: 2, modelId: 3, count: 25 }
 

@@ -8,8 +8,10 @@ import {
   deviceWarning,
   findWarehouse,
   inStore,
+  isAbnormal,
   isOverAge,
   isStockWarning,
+  isWarning,
   modelStock,
   ownDevices,
   ownWarehouses,
@@ -39,7 +41,7 @@ function summary({ state, user }) {
   const devices = ownDevices(state, user)
   return ok({
     inventoryTotal: devices.filter(inStore).length,
-    warnNum: devices.filter((d) => isStockWarning(d) || isOverAge(d) || d.exception).length,
+    warnNum: devices.filter(isWarning).length,
     address: regionPath(user.area),
   })
 }
@@ -169,7 +171,7 @@ export const employeeRoutes = [
   { method: 'GET', path: 'employee/my/equipment/list', handler: devices },
   { method: 'GET', path: 'employee/equipment/warn/page', handler: warnings(isStockWarning) },
   { method: 'GET', path: 'employee/my/equipment/over/age', handler: warnings(isOverAge) },
-  { method: 'GET', path: 'employee/equipment/exception/page', handler: warnings((d) => d.exception) },
+  { method: 'GET', path: 'employee/equipment/exception/page', handler: warnings(isAbnormal) },
   { method: 'GET', path: 'employee/my/equipment/transfers', handler: transferLine },
   { method: 'POST', path: 'employee/my/equipment/transfers', handler: createTransfer },
   { method: 'GET', path: 'employee/warehouses', handler: ({ state }) => ok(state.db.warehouses.map(warehouseRow)) },

@@ -127,6 +127,30 @@ describe('device stock', () => {
     expect(rows.every(test)).toBe(true)
   })
 
+  it.each(['employee/equipment/warn/page', 'employee/my/equipment/over/age', 'employee/equipment/exception/page'])(
+    'every row of %s counts in its stock line, and leaves the list once it is on its way',
+    async (path) => {
+      const rows = (await get(path, { pageNumber: 1, pageSize: 200 })).body.data.records
+      expect(rows.length).toBeGreaterThan(0)
+      for (const row of rows) {
+        const query = { brandId: String(row.brandId), genreId: String(row.genreId), modelId: String(row.modelId), warehouseId: String(row.warehouseId) }
+        const line = (await get('employee/my/equipment/transfers', query)).body.data
+        expect(line.inventory, `${row.equipmentCode} in ${row.warehouseName}`).toBeGreaterThan(0)
+        expect(line.warehouseName).toBe(row.warehouseName)
+      }
+      // Recycle the whole line of the first row: its devices leave the list, and the summary counts them no more.
+      const first = rows[0]
+      const query = { brandId: String(first.brandId), genreId: String(first.genreId), modelId: String(first.modelId), warehouseId: String(first.warehouseId) }
+      const line = (await get('employee/my/equipment/transfers', query)).body.data
+      const warnBefore = (await get('employee/my/equipment/base')).body.data.warnNum
+      const listed = rows.filter((r: { warehouseId: number; modelId: number }) => r.warehouseId === first.warehouseId && r.modelId === first.modelId).length
+      expect((await post('employee/my/equipment/transfers', { fromWarehouseId: query.warehouseId, toWarehouseId: 7, transfersNum: line.inventory, type: 0 })).body.code).toBe(200)
+      const after = (await get(path, { pageNumber: 1, pageSize: 200 })).body.data.records
+      expect(after.some((r: { warehouseId: number; modelId: number }) => r.warehouseId === first.warehouseId && r.modelId === first.modelId)).toBe(false)
+      expect((await get('employee/my/equipment/base')).body.data.warnNum).toBeLessThanOrEqual(warnBefore - listed)
+    },
+  )
+
   it('creates a transfer of the stock line opened last', async () => {
     const line = (await get('employee/my/equipment/transfers', { brandId: '1', genreId: '1', modelId: '1', warehouseId: '1' })).body.data
     expect(line).toMatchObject({ modelName: 'VQ-G100', warehouseName: '雁塔中心仓' })

@@ -22,17 +22,30 @@ export function modelNames(state, modelId) {
   return productLine(state.db.catalog, modelId, 0) ?? { brandId: 0, genreId: 0, modelId, brandName: '', genreName: '', modelName: '' }
 }
 
-export function isStockWarning(device) {
-  return device.storageAge >= STORAGE_WARN_DAYS && device.storageAge <= STORAGE_LIMIT_DAYS
-}
-
-export function isOverAge(device) {
-  return overStorageAge(device) > 0
-}
-
 /** A device counts as stock while it is in store: not being transferred or recycled. */
 export function inStore(device) {
   return device.nowStatus === 0
+}
+
+// A warning is about stock: a device on its way out of a warehouse is no longer
+// listed there, so every warning row counts in its warehouse's stock line and
+// can be transferred or recycled from it.
+
+export function isStockWarning(device) {
+  return inStore(device) && device.storageAge >= STORAGE_WARN_DAYS && device.storageAge <= STORAGE_LIMIT_DAYS
+}
+
+export function isOverAge(device) {
+  return inStore(device) && overStorageAge(device) > 0
+}
+
+export function isAbnormal(device) {
+  return inStore(device) && device.exception
+}
+
+/** Whether a device shows in one of the three warning lists. */
+export function isWarning(device) {
+  return isStockWarning(device) || isOverAge(device) || isAbnormal(device)
 }
 
 /** Devices of the user's warehouses. */
@@ -54,7 +67,7 @@ export function modelStock(state, warehouseId, modelId) {
     modelName: names.modelName,
     warehouseName: findWarehouse(state, warehouseId)?.warehouseName ?? '',
     inventory: devices.filter(inStore).length,
-    isWarnNum: devices.some((d) => isStockWarning(d) || isOverAge(d) || d.exception),
+    isWarnNum: devices.some(isWarning),
   }
 }
 

@@ -1,5 +1,5 @@
 import { httpRequest } from './request'
-import { listOf, pagedOf, readReply } from './decode'
+import { listOf, pagedOf, readReply, unread } from './decode'
 import type { QueryRecord, Warehouse } from './models'
 import { readWarehouse } from './catalogReplies'
 import {
@@ -41,7 +41,7 @@ export const exceptionPage = (query: QueryRecord) =>
 export const transfers = (query: QueryRecord) => readReply(get('employee/my/equipment/transfers', query), readTransferLine)
 
 /** Creates a transfer. */
-export const transfersAdd = (request: TransferRequest) => httpRequest({ url: 'employee/my/equipment/transfers', method: 'POST' }, request)
+export const transfersAdd = (request: TransferRequest) => readReply(httpRequest({ url: 'employee/my/equipment/transfers', method: 'POST' }, request), unread)
 
 /** All warehouses (transfer targets). */
 export const warehouses = () => readReply(get('employee/warehouses'), warehouseList)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, installFakePlatform, type FakePlatform } from '@/platform/testing'
+import { transfersAdd } from './employeeApi'
 import { equipmentPage, transfersDetailPage, transfersOut, transfersPage } from './stockApi'
 
 let fakes: FakePlatform
@@ -37,8 +38,11 @@ describe('stock replies', () => {
     expect(line.equipmentId).toBe(7)
   })
 
-  it('a move reads nothing of its reply but its success', async () => {
+  it.each([
+    ['a ship-out', () => transfersOut({ equipmentId: [1], transfersId: 5 })],
+    ['a new transfer', () => transfersAdd({ fromWarehouseId: '8', toWarehouseId: 3, transfersNum: 1, type: 0 })],
+  ])('%s reads nothing of its reply but its success', async (_what, send) => {
     answer({ whatever: true })
-    expect(await transfersOut({ equipmentId: [1], transfersId: 5 })).toMatchObject({ code: 200, data: null })
+    expect(await send()).toMatchObject({ code: 200, data: null })
   })
 })

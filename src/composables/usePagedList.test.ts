@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { effectScope } from 'vue'
+import { defineComponent, effectScope, h, type PropType } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PullRefreshList from '@/components/PullRefreshList/PullRefreshList.vue'
 import type { PagedResult, ResponseEnvelope } from '@/api/types'
 import { SignedOutError } from '@/api/failure'
 import { TransportError } from '@/platform/http'
@@ -86,10 +88,10 @@ describe('paged list: the convention', () => {
     expect(server.pending).toHaveLength(0)
   })
 
-  it("a list's own end test decides after every page and sees the rows held", async () => {
+  it("a list's own end test decides after every page and sees the rows held, but never asks past the total", async () => {
     const server = fakeServer(45)
     const seen: [number, number, string][] = []
-    // Ends only on a page that brings nothing, whatever the server's counts say.
+    // Would end only on a page that brings nothing: the total ends it first.
     const { list, ids } = makeList(server, {
       endTest: (page, rows, kind) => (seen.push([page.current, rows.length, kind]), page.records.length === 0),
     })
@@ -102,9 +104,8 @@ describe('paged list: the convention', () => {
     expect(seen).toEqual([
       [1, 20, 'first'],
       [2, 40, 'further'],
-      [3, 45, 'further'],
-      [4, 45, 'further'],
     ])
+    expect(server.asked).toEqual([1, 2, 3])
     expect(ids()).toHaveLength(45)
   })
 
@@ -309,5 +310,80 @@ describe('paged list: failures', () => {
     expect(list.rows.value).toEqual([]) // emptied before page 1 arrives
     scope.stop()
     expect(fakes.feedback.isLoading()).toBe(false)
+  })
+})
+
+describe('paged list: replies without paging fields, over the real pull-to-refresh list', () => {
+  /**
+   * A server of `count` rows whose replies keep only the fields named; once
+   * its rows are all sent it answers every further page with no rows.
+   */
+  function thinServer(count: number, keep: readonly ('total' | 'pages' | 'current')[]) {
+    const asked: number[] = []
+    const fetchPage = async (pageNumber: number, pageSize: number): Promise<ResponseEnvelope<PagedResult<Row>>> => {
+      asked.push(pageNumber)
+      // A list that does not end would ask on without pause: past ten pages it gets no more replies.
+      if (asked.length > 10) return new Promise(() => {})
+      const start = (pageNumber - 1) * pageSize
+      const records = Array.from({ length: Math.max(0, Math.min(pageSize, count - start)) }, (_, i) => ({ id: String(start + i + 1) }))
+      const full = { total: count, pages: Math.ceil(count / pageSize), current: pageNumber }
+      // As `pagedOf` reads a reply: a field left out is 0.
+      const data = { records, total: 0, pages: 0, current: 0 }
+      for (const key of keep) data[key] = full[key]
+      return { code: 200, msg: '', data }
+    }
+    return { fetchPage, asked }
+  }
+
+  const Host = defineComponent({
+    props: { options: { type: Object as PropType<PagedListOptions<Row>>, required: true } },
+    setup(props) {
+      const list = usePagedList<Row>(props.options)
+      void list.refresh()
+      return () =>
+        h(
+          PullRefreshList,
+          { ref: list.bindList, bottomTips: list.bottomTips.value, onRefresh: list.refresh, onLoadMore: list.loadMore },
+          () => list.rows.value.map((r) => h('div', { class: 'row', key: r.id }, r.id)),
+        )
+    },
+  })
+
+  /** Lets the list run until its footer settles; a list that never ends keeps asking and is caught by the count. */
+  async function settle(wrapper: VueWrapper) {
+    for (let round = 0; round < 40; round++) {
+      await flushPromises()
+      const tips = wrapper.find('.pull-refresh-list').attributes('data-bottom-tips')
+      if (tips === 'nomore' || tips === 'error') return
+    }
+  }
+
+  it.each([
+    // rows, fields the replies keep, end test, pages asked
+    [45, ['current'], 'pages', [1, 2, 3]],
+    [40, ['current'], 'pages', [1, 2, 3]],
+    [40, [], 'pages', [1, 2, 3]],
+    [45, ['total'], 'pages', [1, 2, 3]],
+    [40, ['pages'], 'pages', [1, 2]],
+    [45, ['current'], 'total', [1, 2, 3]],
+    [40, ['current', 'pages'], 'total', [1, 2, 3]],
+    [12, [], 'pages', [1]],
+  ] as const)('%i rows, replies with only %j, "%s" end test: asks %j and ends', async (count, keep, endTest, asked) => {
+    const server = thinServer(count, keep)
+    const wrapper = mount(Host, { props: { options: { fetchPage: server.fetchPage, endTest } } })
+    await settle(wrapper)
+    expect(wrapper.find('.pull-refresh-list').attributes('data-bottom-tips')).toBe('nomore')
+    expect(server.asked).toEqual(asked)
+    expect(wrapper.findAll('.row')).toHaveLength(count)
+    wrapper.unmount()
+  })
+
+  it("a list's own end test that never ends still stops at a page without rows", async () => {
+    const server = thinServer(40, ['current'])
+    const wrapper = mount(Host, { props: { options: { fetchPage: server.fetchPage, endTest: () => false } } })
+    await settle(wrapper)
+    expect(wrapper.find('.pull-refresh-list').attributes('data-bottom-tips')).toBe('nomore')
+    expect(server.asked).toEqual([1, 2, 3])
+    wrapper.unmount()
   })
 })

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { PagedResult, ResponseEnvelope } from '@/api/types'
-import { platform } from '@/platform'
+import { holdMask } from './loadingMask'
 
 /**
  * Footer state of a paged list. "" before the first page has come, "more"
@@ -29,10 +29,12 @@ export interface PagedListOptions<T> {
   /** 20 unless a list states another size. */
   pageSize?: number
   /**
-   * When a further page ends the list: "pages" (the convention: no rows at
-   * all, or the last page reached) or "total" (the page brought nothing, or
-   * the rows reach the server's total). A list with a rule of its own passes
-   * it as a function, which then decides after the first page as well.
+   * When a page with rows ends the list: "pages" (the convention: the last
+   * page reached) or "total" (the rows reach the server's total). A list
+   * with a rule of its own passes it as a function, which then decides after
+   * the first page as well. Whatever the rule, a page without rows and rows
+   * that reach the total end every list, and a reply without the fields its
+   * rule reads ends at a page short of full.
    */
   endTest?: 'pages' | 'total' | EndTest<T>
   /** Show the loading indicator while a page is asked for. */
@@ -79,28 +81,48 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let inFlight = false
   let failedKind: LoadKind | null = null
   let disposed = false
+  let releaseMask: (() => void) | null = null
+  const letMaskGo = () => {
+    releaseMask?.()
+    releaseMask = null
+  }
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
       // The reply that would have ended it will be dropped.
-      if (inFlight && options.mask) platform.feedback.hideLoading()
+      letMaskGo()
     })
   }
 
   const reSet = () => listRef.value?.reSet()
 
-  function ends(page: PagedResult<T>, kind: LoadKind, all: T[]): boolean {
+  /**
+   * Whether the reply to page `pageNumber` ends the list. Every list ends on
+   * a page that brings no rows and once its rows reach the server's total,
+   * so it never asks for rows that are not there. A reply that lacks its
+   * paging fields (they read as 0) ends at its rows: a page short of full
+   * is the last.
+   */
+  function ends(page: PagedResult<T>, kind: LoadKind, all: T[], pageNumber: number): boolean {
+    if (page.records.length === 0) return true
+    const totalKnown = page.total > 0
+    if (totalKnown && all.length >= page.total) return true
     if (typeof options.endTest === 'function') return options.endTest(page, all, kind)
-    if (kind === 'first') return page.records.length === 0 || page.pages === page.current
-    if (options.endTest === 'total') return page.records.length === 0 || all.length >= page.total
-    return all.length === 0 || page.pages === page.current
+    if (options.endTest === 'total') {
+      if (totalKnown) return false
+    } else if (page.pages >= 1) {
+      // The page asked for counts too: a server that leaves out `current` must not keep the list going.
+      return Math.max(page.current, pageNumber) >= page.pages
+    }
+    return page.records.length < pageSize
   }
 
   async function request(kind: LoadKind, pageNumber: number) {
     const ticket = ++latest
     inFlight = true
-    if (options.mask) platform.feedback.showLoading()
+    // Counted, so lists loading side by side keep the mask up until the last is in.
+    if (options.mask && !releaseMask) releaseMask = holdMask()
     let page: PagedResult<T> | undefined
     try {
       page = (await options.fetchPage(pageNumber, pageSize)).data
@@ -110,7 +132,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     // A newer request (or the list going away) has made this reply stale.
     if (disposed || ticket !== latest) return
     inFlight = false
-    if (options.mask) platform.feedback.hideLoading()
+    letMaskGo()
     if (!page) {
       failedKind = kind
       if (kind === 'further') currentPage.value = Math.max(1, pageNumber - 1)
@@ -119,7 +141,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       failedKind = null
       const all = kind === 'first' ? page.records : [...rows.value, ...page.records]
       rows.value = all
-      bottomTips.value = ends(page, kind, all) ? 'nomore' : 'more'
+      bottomTips.value = ends(page, kind, all, pageNumber) ? 'nomore' : 'more'
     }
     reSet()
   }

@@ -1,51 +1,90 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { installFakePlatform } from '@/platform/testing'
+import { STOCK_CHANGED } from '@/domain/events'
+import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { mountPages } from '@/testing/mountPages'
 import { useRefreshOnShow } from './useRefreshOnShow'
 
 const HOME = 'pages/AppTakeAndOrder/home/home'
-const ABOVE = '/pages/AppTakeAndOrder/messages/messages'
+const LIST = 'pages/AppTakeAndOrder/device/list'
+const ABOVE = '/pages/AppTakeAndOrder/device/allot'
 
-afterEach(() => {
-  document.body.innerHTML = ''
+let fakes: FakePlatform
+let reloads: number
+beforeEach(() => {
+  fakes = installFakePlatform()
+  reloads = 0
 })
 
-/** A home page with one list that counts its refreshes; it cares for the deliveries naming kind 0. */
-async function openHome() {
-  const fakes = installFakePlatform()
-  let refreshes = 0
-  const home = defineComponent({
+/** A page whose list reloads on show after one of `events` (that it accepts). */
+const listPage = (events?: string[], accept?: (payload: unknown) => boolean) =>
+  defineComponent({
     setup() {
-      useRefreshOnShow('stockDocChanged', () => refreshes++, { accept: (p) => (p as { kindNumber: number }).kindNumber === 0 })
-      return () => h('div', { class: 'home' })
+      useRefreshOnShow(() => reloads++, { events, accept })
+      return () => h('div', { class: 'list-page' })
     },
   })
-  const app = await mountPages({ pages: { [HOME]: home }, start: HOME })
-  const above = async (during?: () => void) => {
-    await app.nav.open(ABOVE)
-    await flushPromises()
-    during?.()
-    await app.nav.back()
-    await flushPromises()
-  }
-  return { fakes, above, refreshes: () => refreshes }
+
+async function openList(events?: string[], accept?: (payload: unknown) => boolean) {
+  const mounted = await mountPages({ pages: { [LIST]: listPage(events, accept) }, start: HOME, above: [LIST] })
+  await mounted.nav.open(ABOVE)
+  await flushPromises()
+  return mounted
 }
 
-describe('a list refreshed on its next show', () => {
+const backToList = async (nav: Awaited<ReturnType<typeof mountPages>>['nav']) => {
+  await nav.back()
+  await flushPromises()
+}
+
+describe('a list that refreshes when it shows again', () => {
+  it('reloads once after a stock change above it, and not while hidden', async () => {
+    const { nav } = await openList()
+    fakes.events.emit(STOCK_CHANGED)
+    fakes.events.emit(STOCK_CHANGED)
+    expect(reloads).toBe(0)
+    await backToList(nav)
+    expect(reloads).toBe(1)
+    await nav.open(ABOVE)
+    await backToList(nav)
+    expect(reloads).toBe(1)
+  })
+
+  it('keeps its place when nothing changed, also coming back to the foreground', async () => {
+    const { nav } = await openList()
+    await backToList(nav)
+    fakes.foreground.comeBack()
+    expect(reloads).toBe(0)
+  })
+
+  it('listens to the events it is given and stops listening when its page closes', async () => {
+    const { nav } = await openList(['docsChanged'])
+    fakes.events.emit(STOCK_CHANGED)
+    await backToList(nav)
+    expect(reloads).toBe(0)
+    await nav.open(ABOVE)
+    fakes.events.emit('docsChanged')
+    await backToList(nav)
+    expect(reloads).toBe(1)
+    await backToList(nav)
+    expect(fakes.events.all.get('docsChanged') ?? []).toHaveLength(0)
+  })
+})
+
+describe('a list that cares for some deliveries only', () => {
   it.each([
-    ['a delivery for it while a page is above', [{ kindNumber: 0 }], 1],
-    ['two deliveries: one refresh', [{ kindNumber: 0 }, { kindNumber: 0 }], 1],
+    ['a delivery for it', [{ kindNumber: 0 }], 1],
+    ['two deliveries: one reload', [{ kindNumber: 0 }, { kindNumber: 0 }], 1],
     ['a delivery for another list', [{ kindNumber: 2 }], 0],
     ['no delivery', [], 0],
-  ])('%s → %i refreshes on the way back', async (_case, payloads, count) => {
-    const { fakes, above, refreshes } = await openHome()
-    expect(refreshes()).toBe(0)
-    await above(() => payloads.forEach((p) => fakes.events.emit('stockDocChanged', p)))
-    expect(refreshes()).toBe(count)
-    // Shown again with nothing new: it keeps its place.
-    await above()
-    expect(refreshes()).toBe(count)
+  ])('%s → %i reloads on the way back', async (_case, payloads, count) => {
+    const { nav } = await openList(['stockDocChanged'], (p) => (p as { kindNumber: number }).kindNumber === 0)
+    payloads.forEach((p) => fakes.events.emit('stockDocChanged', p))
+    await backToList(nav)
+    expect(reloads).toBe(count)
+    await nav.open(ABOVE)
+    await backToList(nav)
+    expect(reloads).toBe(count)
   })
 })

@@ -42,14 +42,7 @@ export function kindByName(kindName: unknown): StockDocKind | undefined {
 /** The id field a document of this kind is named by. */
 export const docIdField = (kind: StockDocKind): 'checkId' | 'transfersId' => (kind.layout === 'check' ? 'checkId' : 'transfersId')
 
-/**
- * Event on `platform.events` after the document page moved or disposed of
- * lines (or may have: a send that got no reply). Payload: the kind number
- * of the document (`StockDocChange`); the list of that kind reloads its
- * first page when it shows again.
- */
-export const STOCK_DOC_CHANGED = 'stockDocChanged'
-
+/** The payload of "stockDocChanged" (`STOCK_DOC_CHANGED` in the app's events): the kind of the document changed. */
 export interface StockDocChange {
   kindNumber: StockDocKind['kindNumber']
 }

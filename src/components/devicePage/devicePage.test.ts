@@ -176,14 +176,32 @@ describe('device tab', () => {
     expect(rowNames(wrapper)).toHaveLength(40)
   })
 
-  it('a failed summary or warehouse list leaves them as they were', async () => {
+  it('a failed summary or warehouse list leaves them as they were; the warehouse filter says so and asks again', async () => {
     server.refuse('employee/my/equipment/base')
     server.refuse('employee/my/warehouse/name')
     const wrapper = await mountTab()
     expect(wrapper.find('[data-test="inventory-total"]').text()).toBe('')
-    await wrapper.find('[data-filter="warehouse"] .select-picker__face').trigger('click')
-    expect(wrapper.findAllComponents({ name: 'van-picker' })[0]!.props('columns')).toEqual([{ text: '仓库', value: '0' }])
     expect(rowNames(wrapper)).toHaveLength(20)
+    // The wrapper has said what the server refused; the section adds nothing.
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['服务器繁忙', '服务器繁忙'])
+    server.recover('employee/my/warehouse/name')
+    await wrapper.find('[data-filter="warehouse"] .select-picker__face').trigger('click')
+    await flushPromises()
+    expect(fakes.feedback.toasts.at(-1)!.text).toBe('数据未加载，请重试')
+    expect(wrapper.findAllComponents({ name: 'van-picker' })).toHaveLength(0)
+    expect(server.sent('employee/my/warehouse/name')).toHaveLength(2)
+    await pickRow(wrapper, 1, 0)
+    expect(pages().at(-1)).toEqual({ pageNumber: 1, pageSize: 20, warehouseId: 1 })
+  })
+
+  it('a summary without reply is said once, and the next filter change asks it again', async () => {
+    server.cutOff('employee/my/equipment/base')
+    const wrapper = await mountTab()
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+    expect(rowNames(wrapper)).toHaveLength(20)
+    server.recover('employee/my/equipment/base')
+    await pickRow(wrapper, 2, 1)
+    expect(wrapper.find('[data-test="inventory-total"]').text()).toBe('128')
   })
 
   it('opens the device list, the warnings, the search, and one warehouse with its values unchanged', async () => {

@@ -1,10 +1,12 @@
 import { ref, shallowRef } from 'vue'
 import { base, page, warehousesNameList } from '@/api/employeeApi'
 import type { StockSummary, WarehouseStock } from '@/api/employeeReplies'
-import type { QueryRecord, Warehouse } from '@/api/models'
+import type { QueryRecord } from '@/api/models'
 import type { RegionConfirm } from '@/components/RegionPicker/regionChoice'
 import { SORT_ROWS, WAREHOUSE_PLACEHOLDER, isChosen } from '@/composables/pickerChoice'
+import { usePageLoad } from '@/composables/usePageLoad'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRefreshOnShow } from '@/composables/useRefreshOnShow'
 import { loadRegionNames, useRegionNames, type RegionTree } from '@/domain/region'
 import { useNavigator } from '@/platform/navigator/install'
 import {
@@ -19,14 +21,15 @@ import {
  * The device section: the user's stock summary and their warehouses' stock,
  * filtered by warehouse, region and order. Every filter change (and a
  * pull-down) asks the summary again and starts the list over from page 1;
- * replies to the filters left behind are dropped.
+ * replies to the filters left behind are dropped. A failed summary or
+ * warehouse load is said once; the warehouse filter then asks again when
+ * tapped. After a stock change above it, the section reloads when it shows
+ * again, its filters kept.
  */
 export function useDevicePage() {
   const nav = useNavigator()
   const regions = useRegionNames()
 
-  const baseDetail = shallowRef<StockSummary | null>(null)
-  const employeeList = ref<Warehouse[]>([WAREHOUSE_PLACEHOLDER])
   const employeeIndex = ref(0)
   const sortList = SORT_ROWS
   const sortIndex = ref(0)
@@ -38,7 +41,7 @@ export function useDevicePage() {
   /** The filters the list is asked with now. */
   function filterQuery(): QueryRecord {
     const query: QueryRecord = {}
-    const warehouseId = employeeIndex.value !== 0 ? employeeList.value[employeeIndex.value]?.warehouseId : undefined
+    const warehouseId = employeeIndex.value !== 0 ? warehouseNames.state.value[employeeIndex.value]?.warehouseId : undefined
     if (isChosen(warehouseId)) query.warehouseId = warehouseId
     if (sortIndex.value !== 0) query.sortStr = sortList[sortIndex.value]!.id
     if (cityCode.value.length) query.areaCode = cityCode.value[2]
@@ -50,26 +53,22 @@ export function useDevicePage() {
     fetchPage: (pageNumber, pageSize) => page({ pageNumber, pageSize, ...filterQuery() }),
   })
 
-  let baseTicket = 0
-  function loadBase() {
-    const mine = ++baseTicket
-    base()
-      .then((reply) => {
-        if (mine === baseTicket) baseDetail.value = reply.data
-      })
-      // The summary stays as it was; the request wrapper has said why.
-      .catch(() => {})
-  }
+  // Neither covers the home with a mask: the section's list shows its own state.
+  const summary = usePageLoad(async () => (await base()).data, null as StockSummary | null, { mask: false })
+  const warehouseNames = usePageLoad(async () => [WAREHOUSE_PLACEHOLDER, ...(await warehousesNameList()).data], [WAREHOUSE_PLACEHOLDER], {
+    mask: false,
+  })
 
   function refresh() {
-    loadBase()
+    void summary.execute()
     return list.refresh()
   }
 
-  function loadEmployeeList() {
-    warehousesNameList()
-      .then((reply) => (employeeList.value = [WAREHOUSE_PLACEHOLDER, ...reply.data]))
-      .catch(() => {})
+  /** The warehouse filter needs the user's warehouses: until they are in, a tap on it says so and asks again. */
+  function warehouseFilterReady(): boolean {
+    if (warehouseNames.isReady.value) return true
+    void warehouseNames.requireReady()
+    return false
   }
 
   function loadRegions() {
@@ -110,17 +109,20 @@ export function useDevicePage() {
     })
 
   loadRegions()
-  loadEmployeeList()
+  void warehouseNames.execute()
   void refresh()
+  // A transfer made from a page above changes the stock shown here.
+  useRefreshOnShow(refresh)
 
   return {
-    baseDetail,
+    baseDetail: summary.state,
     baseList: list.rows,
     bottomTips: list.bottomTips,
     bindList: list.bindList,
     loadMore: list.loadMore,
     refresh,
-    employeeList,
+    employeeList: warehouseNames.state,
+    warehouseFilterReady,
     employeeIndex,
     sortList,
     sortIndex,

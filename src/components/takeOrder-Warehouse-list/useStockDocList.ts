@@ -4,7 +4,8 @@ import type { CheckDoc, TransferDoc } from '@/api/stockReplies'
 import type { PagedResult, ResponseEnvelope } from '@/api/types'
 import { usePagedList } from '@/composables/usePagedList'
 import { useRefreshOnShow } from '@/composables/useRefreshOnShow'
-import { CHECK_LIST_CODE, kindByNumber, STOCK_DOC_CHANGED, type StockDocChange, type StockDocKind } from '@/domain/stockDocKind'
+import { STOCK_DOC_CHANGED } from '@/domain/events'
+import { CHECK_LIST_CODE, kindByNumber, type StockDocChange, type StockDocKind } from '@/domain/stockDocKind'
 
 export type StockDoc = TransferDoc | CheckDoc
 
@@ -35,7 +36,8 @@ export function useStockDocList(kindNumber: () => number) {
   const kind = kindByNumber(kindNumber())
   const list = usePagedList<StockDoc>({ fetchPage: fetchStockDocPage(kind), endTest: (page, rows) => docListEnds(page, rows) })
   onMounted(() => void list.refresh())
-  useRefreshOnShow(STOCK_DOC_CHANGED, list.refresh, {
+  useRefreshOnShow(list.refresh, {
+    events: [STOCK_DOC_CHANGED],
     accept: (change) => (change as StockDocChange | undefined)?.kindNumber === kind.kindNumber,
   })
   return { ...list, kind }

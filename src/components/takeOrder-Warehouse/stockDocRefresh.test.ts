@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { baseUrl } from '@/api/request'
-import { STOCK_DOC_CHANGED } from '@/domain/stockDocKind'
+import { STOCK_DOC_CHANGED } from '@/domain/events'
 import { envelope, installFakePlatform } from '@/platform/testing'
 import { mountPages } from '@/testing/mountPages'
 import StockDocTabs from './takeOrder-Warehouse.vue'

@@ -5,6 +5,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing'
 import { faceOf, pickRow } from '@/components/SelectPicker/pickRow.testing'
 import { fakeStockServer } from './fakeStockServer.testing'
 import { HOME, openStockPage } from './stockPages.testing'
+import { STOCK_CHANGED } from '@/domain/events'
 import Allot from './allot.vue'
 
 const ROUTE = 'pages/AppTakeAndOrder/device/allot'
@@ -78,16 +79,51 @@ describe('transfer form', () => {
   })
 
   it.each([
-    ['before the line arrives', (s: typeof server) => s.hold(LINE_PATH)],
-    ['when the line fails', (s: typeof server) => s.refuse(LINE_PATH)],
-    ['when the warehouses fail', (s: typeof server) => s.cutOff('employee/warehouses')],
-  ])('%s "确认调拨" only says "请选择调拨仓库"', async (_when, arrange) => {
+    ['the line is refused', (s: typeof server) => s.refuse(LINE_PATH), ['服务器繁忙']],
+    ['the line gets no reply', (s: typeof server) => s.cutOff(LINE_PATH), ['网络异常，请重试']],
+    ['the warehouses get no reply', (s: typeof server) => s.cutOff('employee/warehouses'), ['网络异常，请重试']],
+  ])('when %s the failure is said once; "确认调拨" says the form is not loaded and loads it again', async (_when, arrange, said) => {
     arrange(server)
     const { wrapper } = await openStockPage(ROUTE, Allot, QUERY)
-    fakes.feedback.toasts.length = 0
+    expect(toasts()).toEqual(said)
+    expect(wrapper.find('[data-test="line"]').exists()).toBe(false)
+    expect(fakes.feedback.isLoading()).toBe(false)
+    server.recover(LINE_PATH)
+    server.recover('employee/warehouses')
     await confirm(wrapper)
+    expect(toasts()).toEqual([...said, '数据未加载，请重试'])
     expect(sentTransfers()).toEqual([])
-    expect(toasts()).toEqual(['请选择调拨仓库'])
+    expect(server.sent(LINE_PATH)).toEqual([QUERY, QUERY])
+    // Loaded now: the next tap sends.
+    expect(wrapper.find('[data-test="line"]').exists()).toBe(true)
+    await confirm(wrapper)
+    expect(sentTransfers()).toHaveLength(1)
+  })
+
+  it('before the line arrives "确认调拨" says it is not loaded and asks nothing more', async () => {
+    server.hold(LINE_PATH)
+    const { wrapper } = await openStockPage(ROUTE, Allot, QUERY)
+    await confirm(wrapper)
+    expect(toasts()).toEqual(['数据未加载，请重试'])
+    expect(server.sent(LINE_PATH)).toHaveLength(1)
+    expect(sentTransfers()).toEqual([])
+  })
+
+  it('back while the line loads ends the mask at once, and the late reply changes nothing', async () => {
+    server.hold(LINE_PATH)
+    const { wrapper, nav, paths } = await openStockPage(ROUTE, Allot, QUERY)
+    expect(fakes.feedback.isLoading()).toBe(true)
+    await nav.back()
+    await flushPromises()
+    expect(paths()).toEqual(['/' + HOME])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    server.letGo(LINE_PATH)
+    server.release()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect(server.sent('employee/warehouses')).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(wrapper.find('[data-test="line"]').exists()).toBe(false)
   })
 
   it('a failed line shows no card and asks no warehouses', async () => {
@@ -96,6 +132,15 @@ describe('transfer form', () => {
     expect(wrapper.find('[data-test="line"]').exists()).toBe(false)
     expect(server.sent('employee/warehouses')).toEqual([])
     expect(wrapper.find('[data-test="confirm"]').exists()).toBe(true)
+  })
+
+  it('a line the reply does not hold: no card, no targets, and "确认调拨" says "请选择调拨仓库"', async () => {
+    server = fakeStockServer(fakes, { [LINE_PATH]: () => null, 'employee/warehouses': () => WAREHOUSES })
+    const { wrapper } = await openStockPage(ROUTE, Allot, QUERY)
+    await confirm(wrapper)
+    expect(toasts()).toEqual(['请选择调拨仓库'])
+    expect(server.sent('employee/warehouses')).toEqual([])
+    expect(sentTransfers()).toEqual([])
   })
 
   it('a double tap sends one transfer; "调拨成功" and its confirmation go back to the opener', async () => {
@@ -114,20 +159,40 @@ describe('transfer form', () => {
     expect(paths()).toEqual(['/' + HOME])
   })
 
-  it.each([
-    ['a refusal shows only the server\'s reason', (s: typeof server) => s.refuse(LINE_PATH), ['服务器繁忙']],
-    ['no reply says "调拨失败"', (s: typeof server) => s.cutOff(LINE_PATH), ['调拨失败']],
-  ])('%s; the form keeps its target and count and can send again', async (_what, arrange, said) => {
+  it('back while a transfer is on its way ends its mask at once; its late success closes nothing more', async () => {
+    const { wrapper, nav, paths } = await openStockPage(ROUTE, Allot, QUERY)
+    await pickRow(wrapper, 2)
+    server.hold(LINE_PATH)
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(true)
+    let changed = 0
+    fakes.events.on(STOCK_CHANGED, () => changed++)
+    await nav.back()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+    server.letGo(LINE_PATH)
+    server.release()
+    await flushPromises()
+    expect(sentTransfers()).toHaveLength(1)
+    expect(changed).toBe(1)
+    expect(fakes.feedback.modals).toEqual([])
+    expect(paths()).toEqual(['/' + HOME])
+  })
+
+  it('a refusal shows only the server\'s reason; the form keeps its target and count and can send again', async () => {
     const { wrapper, paths } = await openStockPage(ROUTE, Allot, QUERY)
     await pickRow(wrapper, 2)
     await typeCount(wrapper, '4')
-    // The line was asked already; from now on its path (shared with the send) fails.
-    arrange(server)
+    // The line was asked already; from now on its path (shared with the send) is refused.
+    server.refuse(LINE_PATH)
     await confirm(wrapper)
-    expect(toasts()).toEqual(said)
+    expect(toasts()).toEqual(['服务器繁忙'])
     expect(fakes.feedback.modals).toEqual([])
     expect(fakes.feedback.isLoading()).toBe(false)
     expect(faceOf(wrapper)).toBe('碑林门店仓')
+    // A refusal is no reason to read the line again.
+    expect(server.sent(LINE_PATH).filter((q) => q.transfersNum === undefined)).toHaveLength(1)
     server.recover(LINE_PATH)
     await confirm(wrapper)
     expect(sentTransfers()).toEqual([
@@ -135,6 +200,70 @@ describe('transfer form', () => {
       { fromWarehouseId: '8', toWarehouseId: 3, transfersNum: '4', type: 0 },
     ])
     expect(paths()).toEqual(['/' + HOME])
+  })
+
+  describe('a transfer that got no reply', () => {
+    /** A line whose stock drops when a transfer of it is made. */
+    function stockServer(stock: number) {
+      const line = { ...LINE, inventory: stock }
+      server = fakeStockServer(fakes, {
+        [LINE_PATH]: (q) => {
+          if (q.transfersNum === undefined) return { ...line }
+          line.inventory -= Number(q.transfersNum)
+          return null
+        },
+        'employee/warehouses': () => WAREHOUSES,
+      })
+      return line
+    }
+
+    it.each([
+      // what the server did with the send, the stock read back, whether the next tap sends
+      ['made it', 'drop' as const, '22', false],
+      ['never had it', 'cutOff' as const, '26', true],
+    ])('when the server %s, the line is read back at once and the next tap sends only what it lacks', async (_what, fault, shownAfter, sendsAgain) => {
+      stockServer(26)
+      const { wrapper, paths } = await openStockPage(ROUTE, Allot, QUERY)
+      await pickRow(wrapper, 2)
+      await typeCount(wrapper, '4')
+      if (fault === 'drop') server.drop(LINE_PATH, 'POST')
+      else server.cutOff(LINE_PATH)
+      // The read-back answers.
+      fakes.http.requests.length = 0
+      const readBack = fakes.http.handler
+      fakes.http.handler = (request) => {
+        if (request.method === 'GET') server.recover(LINE_PATH)
+        return readBack(request)
+      }
+      await confirm(wrapper)
+      expect(toasts()).toEqual(['调拨失败'])
+      expect(fakes.http.requests.map((r) => r.method)).toEqual(['POST', 'GET', 'GET'])
+      expect(wrapper.find('[data-test="inventory"]').text()).toBe(shownAfter)
+      expect(faceOf(wrapper)).toBe('碑林门店仓')
+      expect((wrapper.find('.allot__field input').element as HTMLInputElement).value).toBe('4')
+      expect(fakes.feedback.isLoading()).toBe(false)
+
+      let changed = 0
+      fakes.events.on(STOCK_CHANGED, () => changed++)
+      await confirm(wrapper)
+      expect(sentTransfers()).toHaveLength(sendsAgain ? 2 : 1)
+      expect(fakes.feedback.modals).toEqual([{ title: '提示', content: '调拨成功', showCancel: false }])
+      expect(changed).toBe(1)
+      expect(paths()).toEqual(['/' + HOME])
+    })
+
+    it('a changed count after it is a new transfer and goes out', async () => {
+      stockServer(26)
+      const { wrapper } = await openStockPage(ROUTE, Allot, QUERY)
+      await pickRow(wrapper, 2)
+      await typeCount(wrapper, '4')
+      server.drop(LINE_PATH, 'POST')
+      await confirm(wrapper)
+      expect(wrapper.find('[data-test="inventory"]').text()).toBe('22')
+      await typeCount(wrapper, '2')
+      await confirm(wrapper)
+      expect(sentTransfers().map((t) => (t as { transfersNum: unknown }).transfersNum)).toEqual(['4', '2'])
+    })
   })
 
   it('an id that is not a whole number sends nothing', async () => {

@@ -20,14 +20,15 @@ export function pageOf<T>(rows: readonly T[], query: Query) {
 
 /**
  * A stand-in for the stock endpoints in unit tests: each path answers from
- * a function of the query; a path can be made to fail (a refusal or no
- * reply) or held back, so a test can change filters or tap again while a
+ * a function of the query (of the body for a send); a path can be made to
+ * fail (a refusal or no reply, or a reply lost after the answer) or held back, so a test can change filters or tap again while a
  * call is under way and release the replies in any order.
  */
 export function fakeStockServer(fakes: FakePlatform, answers: Record<string, Answer>) {
   const refusing = new Set<string>()
   const unreachable = new Set<string>()
   const holding = new Set<string>()
+  const dropping = new Set<string>()
   const held: { path: string; query: Query; release: () => void }[] = []
 
   const pathOf = (request: HttpRequest) => request.url.slice(baseUrl.length)
@@ -38,7 +39,10 @@ export function fakeStockServer(fakes: FakePlatform, answers: Record<string, Ans
     if (unreachable.has(path)) throw new TransportError('network', 'offline')
     if (refusing.has(path)) return envelope(500, null, '服务器繁忙')
     const reply = answers[path]
-    return envelope(200, reply ? reply((request.data ?? {}) as Query) : null)
+    const data = reply ? reply((request.data ?? {}) as Query) : null
+    // Done on the server, but the reply never comes.
+    if (dropping.delete(`${request.method} ${path}`)) throw new TransportError('network', 'connection reset')
+    return envelope(200, data)
   }
   fakes.http.handler = answer
 
@@ -47,6 +51,8 @@ export function fakeStockServer(fakes: FakePlatform, answers: Record<string, Ans
     sent: (path: string) => fakes.http.requests.filter((r) => pathOf(r) === path).map((r) => r.data as Query),
     refuse: (path: string) => refusing.add(path),
     cutOff: (path: string) => unreachable.add(path),
+    /** The next request of that method to the path is answered, but its reply is lost. */
+    drop: (path: string, method: string) => dropping.add(`${method} ${path}`),
     recover(path: string) {
       refusing.delete(path)
       unreachable.delete(path)

@@ -4,6 +4,7 @@ import type { ModelStock } from '@/api/employeeReplies'
 import type { Id, QueryRecord } from '@/api/models'
 import { isChosen, type SortRow } from '@/composables/pickerChoice'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRefreshOnShow } from '@/composables/useRefreshOnShow'
 import { useNavigator } from '@/platform/navigator/install'
 import { ALLOT_ROUTE, SEARCH_DEVICE_ROUTE, transferQuery } from './pageQuery'
 
@@ -53,6 +54,8 @@ export function useDeviceList() {
   const onOpenSearch = () => void nav.open(SEARCH_DEVICE_ROUTE).catch(() => {})
 
   void list.refresh()
+  // Back from a transfer: the stock shown has changed.
+  useRefreshOnShow(list.refresh)
 
   return { brandId, modelId, warehouseId, sortId, ...list, onBrand, onModel, onSort, onWarehouse, onAllot, onOpenSearch }
 }

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { exceptionPage, overPage, warnPage } from '@/api/employeeApi'
 import type { DeviceWarning } from '@/api/employeeReplies'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRefreshOnShow } from '@/composables/useRefreshOnShow'
 import { useNavigator } from '@/platform/navigator/install'
 import { storageAgeText } from './deviceMarks'
 import { ALLOT_ROUTE, transferQuery } from './pageQuery'
@@ -15,7 +16,8 @@ const TABS = [
 /**
  * The three warning lists. All three load when the page is created, so a
  * change of tab shows rows without asking; each pages on to its own end,
- * and a pull-down empties and reloads only its own tab.
+ * and a pull-down empties and reloads only its own tab. Back from a
+ * transfer made from a row, all three load again.
  */
 export function useDeviceWarnings() {
   const nav = useNavigator()
@@ -33,7 +35,10 @@ export function useDeviceWarnings() {
   const ageOf = (row: DeviceWarning) => storageAgeText(row.storageAge, row.overStorageAge)
   const onRecycle = (row: DeviceWarning) => void nav.open(ALLOT_ROUTE, transferQuery(row)).catch(() => {})
 
-  for (const { list } of tabs) void list.refresh()
+  const refreshAll = () => Promise.all(tabs.map(({ list }) => list.refresh()))
+  void refreshAll()
+  // A device recycled from here leaves its warning list.
+  useRefreshOnShow(refreshAll)
 
   return { tabCur, tabs, ageOf, onRecycle }
 }

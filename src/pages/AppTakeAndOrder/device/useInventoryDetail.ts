@@ -1,7 +1,9 @@
+import { computed, reactive, ref } from 'vue'
 import { readQueryId } from '@/composables/queryId'
 import { inventoryDeatil } from '@/api/employeeApi'
 import type { DeviceUnit } from '@/api/employeeReplies'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRefreshOnShow } from '@/composables/useRefreshOnShow'
 import { usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 import { statusMark } from './deviceMarks'
@@ -12,7 +14,8 @@ const LINE_KEYS = ['brandId', 'genreId', 'modelId', 'warehouseId'] as const
 /**
  * The devices of one stock line, page by page to its end, each with its
  * storage age and state mark. The line's ids go out as the page received
- * them; when one is not a whole number nothing is asked.
+ * them; when one is not a whole number nothing is asked. After a stock
+ * change above it the list loads again and the card's stock follows it.
  */
 export function useInventoryDetail() {
   const nav = useNavigator()
@@ -29,14 +32,25 @@ export function useInventoryDetail() {
 
   const refresh = () => (ids ? list.refresh() : Promise.resolve())
   void refresh()
+  /** Set once a stock change above has made the opener's count old. */
+  const changed = ref(false)
+  useRefreshOnShow(() => {
+    changed.value = true
+    return refresh()
+  })
+  // Each device row carries its line's stock as the server counts it now.
+  const inventory = computed(() => {
+    const now = changed.value ? list.rows.value[0]?.inventory : undefined
+    return now === undefined ? (query.inventory ?? '') : String(now)
+  })
 
   return {
-    card: {
+    card: reactive({
       warehouseName: query.warehouseName ?? '',
       brandName: query.brandName ?? '',
       genreName: query.genreName ?? '',
-      inventory: query.inventory ?? '',
-    },
+      inventory,
+    }),
     ...list,
     refresh,
     markOf,

@@ -4,6 +4,7 @@ import { detail } from '@/api/employeeApi'
 import type { ModelStock } from '@/api/employeeReplies'
 import { storedUser } from '@/composables/session'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRefreshOnShow } from '@/composables/useRefreshOnShow'
 import { useRegionNames } from '@/domain/region'
 import { usePageQuery } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
@@ -38,6 +39,7 @@ export function useNameDetail() {
   /** Only a good id may ask; otherwise pulling down stays quiet too. */
   const refresh = () => (ids ? list.refresh() : Promise.resolve())
   void refresh()
+  useRefreshOnShow(refresh)
 
   return {
     header: { inventoryTotal: query.inventoryTotal ?? '', warehouseName: query.warehouseName ?? '' },

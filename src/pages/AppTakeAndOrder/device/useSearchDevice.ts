@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { searchDevice } from '@/api/employeeApi'
 import type { DeviceUnit } from '@/api/employeeReplies'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRefreshOnShow } from '@/composables/useRefreshOnShow'
 import { useNavigator } from '@/platform/navigator/install'
 import { INVENTORY_DETAIL_ROUTE, inventoryQuery } from './pageQuery'
 
@@ -15,6 +16,7 @@ export function useSearchDevice() {
   const nav = useNavigator()
   const keyword = ref('')
   let searched = ''
+  let hasSearched = false
   const list = usePagedList<DeviceUnit>({
     mask: true,
     clearOnRefresh: true,
@@ -23,8 +25,12 @@ export function useSearchDevice() {
 
   function onSearch() {
     searched = keyword.value
+    hasSearched = true
     return list.refresh()
   }
+
+  // After a transfer further up, the same search again (the code typed since then is not searched).
+  useRefreshOnShow(() => (hasSearched ? list.refresh() : undefined))
 
   const onOpen = (row: DeviceUnit) => void nav.open(INVENTORY_DETAIL_ROUTE, inventoryQuery(row)).catch(() => {})
 

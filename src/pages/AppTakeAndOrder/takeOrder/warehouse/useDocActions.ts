@@ -1,7 +1,8 @@
 import type { Id } from '@/api/decode'
 import { changeStatus, transfersIn, transfersOut } from '@/api/stockApi'
 import { useSingleFlight } from '@/composables/useSingleFlight'
-import { STOCK_DOC_CHANGED, type StockDocChange } from '@/domain/stockDocKind'
+import { STOCK_CHANGED, STOCK_DOC_CHANGED } from '@/domain/events'
+import type { StockDocChange } from '@/domain/stockDocKind'
 import { platform } from '@/platform'
 import { disposeRequest, moveRequest, stillToMove, tickedIds } from './docLines'
 import type { DocRoute } from './docRoute'
@@ -32,9 +33,12 @@ export function useDocActions(route: DocRoute | null, lines: ReturnType<typeof u
   const toast = (text: string) => platform.feedback.toast(text)
   let unanswered: UnansweredMove | null = null
 
-  // The document list behind the page shows the documents' states: it reloads when it shows again.
+  // The document list behind the page shows the documents' states, and the stock lists the devices
+  // moved: each reloads when it shows again.
   const changed = () => {
-    if (route) platform.events.emit(STOCK_DOC_CHANGED, { kindNumber: route.kind.kindNumber } satisfies StockDocChange)
+    if (!route) return
+    platform.events.emit(STOCK_DOC_CHANGED, { kindNumber: route.kind.kindNumber } satisfies StockDocChange)
+    platform.events.emit(STOCK_CHANGED)
   }
 
   async function afterSuccess(text: string) {
