@@ -1,3 +1,4 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { platform } from '@/platform'
 import type { Feedback } from '@/platform/feedback'
 
@@ -23,5 +24,29 @@ export function holdMask(): () => void {
     if (released || heldOn !== feedback) return
     released = true
     if (--holders === 0) feedback.hideLoading()
+  }
+}
+
+/**
+ * The mask holds of one page's sends, given as a `holdMask` of its own: a
+ * send still on its way when the page closes lets go of its mask with the
+ * page, so the mask never stays over the page below until the reply comes.
+ * Call it in the setup of the page or of a component inside it.
+ */
+export function usePageMask(): () => () => void {
+  const held = new Set<() => void>()
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      for (const release of [...held]) release()
+    })
+  }
+  return () => {
+    const release = holdMask()
+    const once = () => {
+      held.delete(once)
+      release()
+    }
+    held.add(once)
+    return once
   }
 }

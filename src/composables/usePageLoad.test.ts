@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { SignedOutError } from '@/api/failure'
 import { TransportError } from '@/platform/http'
 import { installFakePlatform } from '@/platform/testing'
-import { holdMask } from './loadingMask'
+import { holdMask, usePageMask } from './loadingMask'
 import { usePageLoad } from './usePageLoad'
 
 function deferred<T>() {
@@ -110,5 +110,27 @@ describe('a page load', () => {
     expect(await tap).toBe(false)
     expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试', '工单信息未加载'])
     expect(await load.requireReady()).toBe(true)
+  })
+})
+
+describe("a page's send masks", () => {
+  it('go with the page when it closes mid-send, leaving other holds up', () => {
+    const fakes = installFakePlatform()
+    const scope = effectScope()
+    const holdSendMask = scope.run(() => usePageMask())!
+    const finished = holdSendMask()
+    const running = holdSendMask()
+    finished()
+    const below = holdMask()
+    void running
+    scope.stop()
+    expect(fakes.feedback.isLoading()).toBe(true)
+    below()
+    expect(fakes.feedback.isLoading()).toBe(false)
+    // The late reply's release counts for nothing.
+    running()
+    const next = holdMask()
+    expect(fakes.feedback.isLoading()).toBe(true)
+    next()
   })
 })

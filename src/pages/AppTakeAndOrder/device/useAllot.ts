@@ -3,7 +3,7 @@ import { transfers, transfersAdd, warehouses } from '@/api/employeeApi'
 import type { ModelStock, TransferRequest } from '@/api/employeeReplies'
 import { sameId } from '@/api/decode'
 import type { Warehouse } from '@/api/models'
-import { holdMask } from '@/composables/loadingMask'
+import { usePageMask } from '@/composables/loadingMask'
 import { readQueryId } from '@/composables/queryId'
 import { usePageLoad } from '@/composables/usePageLoad'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -54,13 +54,9 @@ export function useAllot() {
   const ids = readQueryId(usePageQuery(), LINE_KEYS)
 
   let closed = false
-  let releaseSendMask: (() => void) | null = null
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      closed = true
-      releaseSendMask?.()
-    })
-  }
+  if (getCurrentScope()) onScopeDispose(() => (closed = true))
+  // A send still on its way when the form closes lets its mask go with the form.
+  const holdSendMask = usePageMask()
 
   const load = usePageLoad(async (): Promise<AllotData> => {
     const line = (await transfers({ ...ids! })).data
@@ -123,7 +119,7 @@ export function useAllot() {
     if (!isTransferCount(count.value, stock)) return toast(BAD_COUNT_TEXT)
     return flight.run(
       async () => {
-        releaseSendMask = holdMask()
+        const releaseSendMask = holdSendMask()
         try {
           await transfersAdd(request)
         } catch (failure) {
@@ -131,7 +127,6 @@ export function useAllot() {
           throw failure
         } finally {
           releaseSendMask()
-          releaseSendMask = null
         }
         await succeed()
       },

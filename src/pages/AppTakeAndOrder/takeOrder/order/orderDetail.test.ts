@@ -295,6 +295,23 @@ describe('order detail: openers and reloads', () => {
     expect(fakes.feedback.toasts).toEqual([])
   })
 
+  it('closing the page while a move is on its way lets the move\'s mask go at once', async () => {
+    const { server, click, nav, fakes, paths } = await open(baseOrder())
+    await click('.order-detail__edit')
+    await nav.back()
+    await flushPromises()
+    server.hold()
+    await click('.order-detail__main-action')
+    expect(fakes.feedback.isLoading()).toBe(true)
+    await nav.back()
+    await flushPromises()
+    expect(paths()).toEqual(['/' + HOME])
+    expect(fakes.feedback.isLoading()).toBe(false)
+    server.release()
+    await flushPromises()
+    expect(fakes.feedback.isLoading()).toBe(false)
+  })
+
   it('a later load with a lower status keeps the steps done', async () => {
     const { server, click, nav, $$ } = await open(baseOrder({ status: 4 }))
     server.records.order = baseOrder({ status: 1 })

@@ -7,7 +7,7 @@ import { readOrderDetail } from '@/api/orderReplies'
 import { globals } from '@/app/globals'
 import type { RegionConfirm } from '@/components/RegionPicker/regionChoice'
 import { createSteps, markSteps, type Step } from '@/components/stepCont/steps'
-import { holdMask } from '@/composables/loadingMask'
+import { usePageMask } from '@/composables/loadingMask'
 import { readQueryId } from '@/composables/queryId'
 import { usePageLoad, type PageLoad } from '@/composables/usePageLoad'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -27,15 +27,6 @@ interface EditPageData {
   order: OrderDetail
 }
 
-/** Runs a send under the loading mask. */
-async function masked<T>(send: () => Promise<T>): Promise<T> {
-  const letGo = holdMask()
-  try {
-    return await send()
-  } finally {
-    letGo()
-  }
-}
 
 /**
  * The edit page's order: loaded each time the page shows, with the changes
@@ -47,6 +38,16 @@ async function masked<T>(send: () => Promise<T>): Promise<T> {
  * older one, it would undo them on the server.
  */
 export function useEditOrder() {
+  // A send still on its way when the page closes lets its mask go with the page.
+  const holdSendMask = usePageMask()
+  async function masked<T>(send: () => Promise<T>): Promise<T> {
+    const letGo = holdSendMask()
+    try {
+      return await send()
+    } finally {
+      letGo()
+    }
+  }
   // Without an id the page loads no order and never saves; a bad id is told once.
   const id = readQueryId(usePageQuery(), 'id', { optional: true })
   const usableId = id !== null && id !== ''

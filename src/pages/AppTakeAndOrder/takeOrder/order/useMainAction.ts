@@ -2,7 +2,7 @@ import { toText } from '@/api/decode'
 import { updateStatus } from '@/api/orderApi'
 import type { OrderButton } from '@/api/models'
 import { dialPhone, NOT_A_PHONE_NUMBER } from '@/composables/dialPhone'
-import { holdMask } from '@/composables/loadingMask'
+import { usePageMask } from '@/composables/loadingMask'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { platform } from '@/platform'
 import { isDiallable } from '@/platform/dialler'
@@ -25,11 +25,13 @@ export const WORKING_RESULTS_ROUTE = '/pages/AppTakeAndOrder/takeOrder/order/wor
  * the buttons the order offers now and never sends the same move twice.
  */
 export function useMainAction(page: OrderOnPage) {
+  // A send still on its way when the page closes lets its mask go with the page.
+  const holdSendMask = usePageMask()
   const nav = useNavigator()
   const flight = useSingleFlight()
 
   async function onUpdataStatus(button: OrderButton, orderId: string) {
-    const release = holdMask()
+    const release = holdSendMask()
     try {
       await updateStatus(button, orderId)
       await page.reload()

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { updateOrderAuditStatus } from '@/api/orderApi'
-import { holdMask } from '@/composables/loadingMask'
+import { usePageMask } from '@/composables/loadingMask'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { REFRESH_ORDER_LIST } from '@/domain/events'
 import { AuditStatus } from '@/domain/orderStatus'
@@ -19,6 +19,8 @@ import type { OrderOnPage } from './useOrderDetail'
  * that audit the page ends as after a success, without sending it again.
  */
 export function useOrderAudit(page: OrderOnPage) {
+  // A send still on its way when the page closes lets its mask go with the page.
+  const holdSendMask = usePageMask()
   const nav = useNavigator()
   const rejectFlight = useSingleFlight()
   const passFlight = useSingleFlight()
@@ -43,7 +45,7 @@ export function useOrderAudit(page: OrderOnPage) {
     const orderId = page.orderId
     if (orderId === null || !(await page.requireReady())) return
     if (!recorded(auditStatus)) {
-      const release = holdMask()
+      const release = holdSendMask()
       try {
         await updateOrderAuditStatus({ auditReason, auditStatus, orderId })
       } catch (error) {

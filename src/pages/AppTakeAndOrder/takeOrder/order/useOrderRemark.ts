@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { addRemark } from '@/api/orderApi'
 import type { OrderDetail } from '@/api/models'
-import { holdMask } from '@/composables/loadingMask'
+import { usePageMask } from '@/composables/loadingMask'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { platform } from '@/platform'
 import { isTransportError } from '@/platform/http'
@@ -19,6 +19,8 @@ const countOf = (order: OrderDetail, text: string) => order.remarkRespParamsList
  * typed text waits for the next opening.
  */
 export function useOrderRemark(page: OrderOnPage) {
+  // A send still on its way when the page closes lets its mask go with the page.
+  const holdSendMask = usePageMask()
   const flight = useSingleFlight()
   const remarkShow = ref(false)
   const remark = ref('')
@@ -56,7 +58,7 @@ export function useOrderRemark(page: OrderOnPage) {
         }
         if (!onOrder(text)) {
           const before = countOf(page.order.value, text)
-          const release = holdMask()
+          const release = holdSendMask()
           try {
             await addRemark({ orderId, remark: text, soType: soType(switchClient.value, switchMaster.value) })
           } catch (error) {

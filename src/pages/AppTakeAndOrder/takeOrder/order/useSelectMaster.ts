@@ -3,7 +3,7 @@ import { asSent, sameId, toText } from '@/api/decode'
 import { editOrder, getOrderDetail, getWorkerList, updateStatus } from '@/api/orderApi'
 import { readOrderDetail } from '@/api/orderReplies'
 import type { BodyRecord, MasterCandidate, OrderButton, OrderDetail } from '@/api/models'
-import { holdMask } from '@/composables/loadingMask'
+import { usePageMask } from '@/composables/loadingMask'
 import { readQueryId } from '@/composables/queryId'
 import { usePageLoad } from '@/composables/usePageLoad'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -48,6 +48,8 @@ export function assignmentBody(order: OrderDetail, chosen: MasterCandidate): Bod
  * still lacks (the installer, the status move, or nothing).
  */
 export function useSelectMaster() {
+  // A send still on its way when the page closes lets its mask go with the page.
+  const holdSendMask = usePageMask()
   const query = usePageQuery()
   const orderId = readQueryId(query, 'id')
   const onlyMode = Object.prototype.hasOwnProperty.call(query, 'only')
@@ -97,7 +99,7 @@ export function useSelectMaster() {
       platform.feedback.toast(NO_ASSIGN_BUTTON, { duration: 2000 })
       return false
     }
-    const release = holdMask()
+    const release = holdSendMask()
     try {
       if (!stored) await editOrder(assignmentBody(current, chosen), id)
       if (button) await updateStatus(button, id)

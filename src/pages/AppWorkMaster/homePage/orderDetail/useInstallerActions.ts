@@ -1,8 +1,8 @@
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { orderBack, updateStatus } from '@/api/orderApi'
 import type { OrderButton, OrderDetail } from '@/api/models'
 import { dialPhone, NOT_A_PHONE_NUMBER } from '@/composables/dialPhone'
-import { holdMask } from '@/composables/loadingMask'
+import { usePageMask } from '@/composables/loadingMask'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { platform } from '@/platform'
 import { isDiallable } from '@/platform/dialler'
@@ -30,21 +30,18 @@ export function useInstallerActions(options: {
   /** Set once the contact has been called from this page; it stays set while the page lives. */
   const isContentClient = ref(false)
 
-  /** The mask of the send under way; the page closing lets it go at once. */
-  let sending: (() => void) | null = null
-  if (getCurrentScope()) onScopeDispose(() => sending?.())
+  /** The masks of the sends under way; the page closing lets them go at once. */
+  const holdSendMask = usePageMask()
 
   /** Holds the loading mask for one send; the reload takes it over (it holds its own before this one goes). */
   async function sendThenReload(send: () => Promise<unknown>) {
-    const release = holdMask()
-    sending = release
+    const release = holdSendMask()
     let reloading: Promise<boolean> | undefined
     try {
       await send()
       reloading = options.reload()
     } finally {
       release()
-      sending = null
     }
     await reloading
   }
