@@ -237,10 +237,13 @@ describe('signing in', () => {
     expect(paths()).toEqual(['/' + LOGIN])
   })
 
-  it('a sign-out answer to userInfo is silent, ends the mask and leaves the form to tap again', async () => {
+  it('a sign-out answer to userInfo signs out, is silent, ends the mask and leaves the form to tap again', async () => {
     const { paths } = await openLogin()
     serve({ info: () => envelope(501) })
     await passwordLogin()
+    // Nothing of the ended sign-in stays for a reload to find.
+    expect(fakes.storage.get('user')).toBe('')
+    expect(fakes.storage.get('isLogin')).toBe('')
     expect(toastTexts()).toEqual([])
     expect(fakes.feedback.modals).toEqual([])
     expect(fakes.feedback.isLoading()).toBe(false)

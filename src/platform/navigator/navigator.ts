@@ -1,6 +1,14 @@
 import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
 import type { LocationQueryRaw, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { splitUrl, type RouteFlags } from './pageTable'
+import { closeTopPopup } from './popups'
+
+/**
+ * How long after a back has landed a further tap on a back arrow is taken
+ * for the second tap of the same double tap, and dropped: the page that has
+ * just come to the top draws its own back arrow where the first one was.
+ */
+export const BACK_SETTLE_MS = 400
 
 /** One open page of the stack. */
 export interface StackPage {
@@ -38,6 +46,12 @@ export interface Navigator {
    * the one under way.
    */
   back(delta?: number): Promise<void>
+  /**
+   * The back of a tap on a back arrow: one page, dropped while a back is
+   * under way and for a short while after one has landed, so a double tap
+   * closes one page however fast the first back lands.
+   */
+  tapBack(): Promise<void>
   top(): StackPage | undefined
   /** Whether a route path is in the page table. */
   has(url: string): boolean
@@ -83,6 +97,28 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
 
   function currentState(): NavState {
     return (history.state ?? {}) as NavState
+  }
+
+  // Set while a history step the navigator itself asked for is under way;
+  // any other step back comes from the browser (a phone's system back).
+  let ownStep = false
+
+  // A step back from the browser while a popup is open on the top page
+  // closes that popup only: the navigation is refused, and the router puts
+  // the history entry of the top page back.
+  router.beforeEach(() => {
+    if (ownStep) return true
+    const top = stack.value[stack.value.length - 1]
+    const target = stack.value.findIndex((p) => p.id === currentState().navId)
+    if (!top || target < 0 || target >= stack.value.length - 1) return true
+    return !closeTopPopup(top.id)
+  })
+
+  // When the last back of a tap landed; a clock set back meanwhile ends the window.
+  let backLandedAt = Number.NEGATIVE_INFINITY
+  function settling(): boolean {
+    const since = Date.now() - backLandedAt
+    return since >= 0 && since < BACK_SETTLE_MS
   }
 
   router.afterEach((to, _from, failure) => {
@@ -146,10 +182,20 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     if (steps <= 0) return Promise.resolve()
     const underWay = settled().finally(() => {
       backUnderWay = null
+      ownStep = false
     })
     backUnderWay = underWay
+    ownStep = true
     router.go(-steps)
     return underWay
+  }
+
+  function tapBack(): Promise<void> {
+    if (backUnderWay) return backUnderWay
+    if (settling()) return Promise.resolve()
+    return back().then(() => {
+      backLandedAt = Date.now()
+    })
   }
 
   return {
@@ -173,6 +219,7 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
       }
     },
     back,
+    tapBack,
     top: () => stack.value[stack.value.length - 1],
     has,
     settled,
