@@ -145,6 +145,19 @@ describe('signing in', () => {
     await tap('[data-test=login]')
   }
 
+  it.each([
+    ['the password, the last field, signs in', '请输入密码', 1],
+    ['the account field sends nothing', '输入账号/用户名', 0],
+  ])('Enter in %s', async (_case, field, sent) => {
+    const { paths } = await openLogin()
+    await input('输入账号/用户名').setValue('admin')
+    await input('请输入密码').setValue('123456')
+    await input(field).trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(loginRequests()).toHaveLength(sent)
+    expect(paths()).toEqual([sent ? '/pages/AppTakeAndOrder/home/home' : '/' + LOGIN])
+  })
+
   it('sends the password body in its order, stores the flag and the record with the token, and opens the dispatcher home', async () => {
     const { paths } = await openLogin()
     await passwordLogin()
