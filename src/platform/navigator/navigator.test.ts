@@ -231,10 +231,20 @@ describe('page stack', () => {
     const { nav, router } = await makeApp()
     await nav.open('pages/a/a')
     await nav.open('pages/b/b')
+    // The second tap of a double tap lands on the back arrow of the page below, as soon as it is drawn.
+    let second: Promise<void> | undefined
+    const observer = new MutationObserver(() => {
+      if (second || !document.querySelector('.page-a')) return
+      second = nav.tapBack()
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
     await nav.tapBack()
     await flushPromises()
+    observer.disconnect()
+    await second
+    expect(second).toBeDefined()
     expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
-    // The second tap of a double tap lands on the back arrow of the page below.
+    // Or a little later.
     await nav.tapBack()
     await flushPromises()
     expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])

@@ -116,6 +116,8 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
 
   // When the last back of a tap landed; a clock set back meanwhile ends the window.
   let backLandedAt = Number.NEGATIVE_INFINITY
+  // Whether the back under way is that of a tap on a back arrow.
+  let tapUnderWay = false
   function settling(): boolean {
     const since = Date.now() - backLandedAt
     return since >= 0 && since < BACK_SETTLE_MS
@@ -128,6 +130,8 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
       const state = currentState()
       const known = stack.value.findIndex((p) => p.id === state.navId)
       if (known >= 0) {
+        // Marked before the page below is drawn, so its arrow takes no tap from the same double tap.
+        if (tapUnderWay) backLandedAt = Date.now()
         stack.value = stack.value.slice(0, known + 1)
       } else {
         const depth = typeof state.navDepth === 'number' ? state.navDepth : stack.value.length
@@ -183,6 +187,7 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     const underWay = settled().finally(() => {
       backUnderWay = null
       ownStep = false
+      tapUnderWay = false
     })
     backUnderWay = underWay
     ownStep = true
@@ -193,9 +198,9 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
   function tapBack(): Promise<void> {
     if (backUnderWay) return backUnderWay
     if (settling()) return Promise.resolve()
-    return back().then(() => {
-      backLandedAt = Date.now()
-    })
+    const underWay = back()
+    tapUnderWay = backUnderWay !== null
+    return underWay
   }
 
   return {
