@@ -76,7 +76,12 @@ test('a double tap whose second tap comes once the first back has landed still c
     await page.evaluate(
       ({ x, y }) =>
         new Promise((resolve) => {
-          const arrowAt = () => document.elementFromPoint(x, y)?.closest('[data-test=back]')
+          // A finger finds whatever arrow is drawn there, whether or not it takes the tap.
+          const arrowAt = () =>
+            [...document.querySelectorAll('[data-test=back]')].find((el) => {
+              const r = el.getBoundingClientRect()
+              return r.left <= x && x <= r.right && r.top <= y && y <= r.bottom
+            })
           const first = arrowAt()
           const observer = new MutationObserver(() => {
             const next = arrowAt()

@@ -227,7 +227,7 @@ describe('page stack', () => {
   })
 
   it('a tap on a back arrow just after a tapped back landed is dropped; the browser back and a later tap go ahead', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { nav, router } = await makeApp()
     await nav.open('pages/a/a')
     await nav.open('pages/b/b')
@@ -244,6 +244,7 @@ describe('page stack', () => {
     await second
     expect(second).toBeDefined()
     expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+    expect(nav.arriving.value).toBe(true)
     // Or a little later.
     await nav.tapBack()
     await flushPromises()

@@ -4,9 +4,9 @@ import { splitUrl, type RouteFlags } from './pageTable'
 import { closeTopPopup } from './popups'
 
 /**
- * How long after a back has landed a further tap on a back arrow is taken
- * for the second tap of the same double tap, and dropped: the page that has
- * just come to the top draws its own back arrow where the first one was.
+ * How long after the back of a tap has landed the page that came to the top
+ * takes no taps: the second tap of the same double tap would land on its
+ * own back arrow, drawn where the first one was.
  */
 export const BACK_SETTLE_MS = 400
 
@@ -34,6 +34,8 @@ export interface Navigator {
   readonly stack: ShallowRef<readonly StackPage[]>
   /** True while a relaunch is closing pages: no page is drawn, so none below shows on the way. */
   readonly relaunching: ShallowRef<boolean>
+  /** True for a short while after the back of a tap has landed: the page that came to the top takes no taps. */
+  readonly arriving: ShallowRef<boolean>
   /** Opens a page above the current one. */
   open(url: string, query?: Record<string, string | number>): Promise<void>
   /** Replaces the top page. */
@@ -48,8 +50,8 @@ export interface Navigator {
   back(delta?: number): Promise<void>
   /**
    * The back of a tap on a back arrow: one page, dropped while a back is
-   * under way and for a short while after one has landed, so a double tap
-   * closes one page however fast the first back lands.
+   * under way and while the page it brought to the top is `arriving`, so a
+   * double tap closes one page however fast the first back lands.
    */
   tapBack(): Promise<void>
   top(): StackPage | undefined
@@ -114,14 +116,18 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     return !closeTopPopup(top.id)
   })
 
-  // When the last back of a tap landed; a clock set back meanwhile ends the window.
-  let backLandedAt = Number.NEGATIVE_INFINITY
+  const arriving = shallowRef(false)
+  let arrivalTimer: ReturnType<typeof setTimeout> | null = null
+  function arrive() {
+    if (arrivalTimer) clearTimeout(arrivalTimer)
+    arriving.value = true
+    arrivalTimer = setTimeout(() => {
+      arrivalTimer = null
+      arriving.value = false
+    }, BACK_SETTLE_MS)
+  }
   // Whether the back under way is that of a tap on a back arrow.
   let tapUnderWay = false
-  function settling(): boolean {
-    const since = Date.now() - backLandedAt
-    return since >= 0 && since < BACK_SETTLE_MS
-  }
 
   router.afterEach((to, _from, failure) => {
     if (!failure) {
@@ -131,7 +137,7 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
       const known = stack.value.findIndex((p) => p.id === state.navId)
       if (known >= 0) {
         // Marked before the page below is drawn, so its arrow takes no tap from the same double tap.
-        if (tapUnderWay) backLandedAt = Date.now()
+        if (tapUnderWay) arrive()
         stack.value = stack.value.slice(0, known + 1)
       } else {
         const depth = typeof state.navDepth === 'number' ? state.navDepth : stack.value.length
@@ -197,7 +203,7 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
 
   function tapBack(): Promise<void> {
     if (backUnderWay) return backUnderWay
-    if (settling()) return Promise.resolve()
+    if (arriving.value) return Promise.resolve()
     const underWay = back()
     tapUnderWay = backUnderWay !== null
     return underWay
@@ -208,6 +214,7 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     open: (url, query) => go(url, query, false),
     redirect: (url, query) => go(url, query, true),
     relaunching,
+    arriving,
     async relaunch(url, query) {
       // Refuse before closing anything, so a bad route loses no page.
       if (!has(url)) throw new Error('unknown page')
