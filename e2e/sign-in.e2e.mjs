@@ -49,6 +49,38 @@ test('a first start: agreement, password login, the gate on reload, sign-out on 
   }
 })
 
+/** Whether the focus is inside the element `selector` matches. */
+const focusInside = (page, selector) => page.evaluate((s) => !!document.querySelector(s)?.contains(document.activeElement), selector)
+
+test('the agreement dialog holds the keyboard; Enter in the password field signs in', async () => {
+  const { context, page } = await phonePage(session.browser)
+  try {
+    await openApp(page, apps.dispatcher)
+    await waitForRoute(page, LOGIN)
+    const dialog = '.agreement-dialog [role="dialog"]'
+    await page.locator(dialog).waitFor()
+    await page.waitForFunction((s) => !!document.querySelector(s)?.contains(document.activeElement), dialog)
+    // Round and round inside, both ways; the login form behind is never reached.
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key)
+      assert.ok(await focusInside(page, dialog), `focus left the dialog after ${key}`)
+    }
+    // "同意" from the keyboard.
+    for (let i = 0; i < 6 && (await page.evaluate(() => document.activeElement?.textContent)) !== '同意'; i++) await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await page.locator('.agreement-dialog').waitFor({ state: 'hidden' })
+    assert.equal(await stored(page, 'agree'), true)
+    assert.ok(!(await focusInside(page, '.agreement-dialog')))
+
+    await page.getByPlaceholder('输入账号/用户名').fill('admin')
+    await page.getByPlaceholder('请输入密码').fill('123456')
+    await page.getByPlaceholder('请输入密码').press('Enter')
+    await waitForRoute(page, DISPATCHER_HOME)
+  } finally {
+    await context.close()
+  }
+})
+
 test('an SMS-code login with the code the server sent', async () => {
   const { context, page } = await phonePage(session.browser)
   try {

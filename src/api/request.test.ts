@@ -69,13 +69,39 @@ describe('httpRequest envelope', () => {
     expect(nav.stack.value.map((p) => p.path).at(-1)).toBe(expected === 'signedOut' ? '/pages/login/login' : '/pages/x/x')
   })
 
-  it('on 501 ends the loading mask and replaces the current page with the login page', async () => {
+  it('on 501 ends the loading mask and opens the login page above the current page', async () => {
     fakes.feedback.showLoading()
     fakes.http.handler = () => ({ statusCode: 200, data: { code: 501, msg: '', data: null } })
     await outcomeOf(httpRequest({ url: 'order/', method: 'GET' }))
     await flushPromises()
     expect(fakes.feedback.isLoading()).toBe(false)
-    expect(nav.stack.value.map((p) => p.path)).toEqual(['/pages/home/home', '/pages/login/login'])
+    expect(nav.stack.value.map((p) => p.path)).toEqual(['/pages/home/home', '/pages/x/x', '/pages/login/login'])
+  })
+
+  it.each([
+    ['calls answered together', async () => {}],
+    ['a call answered once the login page is up', () => flushPromises()],
+  ])('several 501s put up one login page: %s', async (_case, between) => {
+    fakes.storage.set('user', { token: 'tk-1' })
+    fakes.http.handler = () => ({ statusCode: 200, data: { code: 501, msg: '', data: null } })
+    void httpRequest({ url: 'a', method: 'GET' }).catch(() => {})
+    await between()
+    void httpRequest({ url: 'b', method: 'GET' }).catch(() => {})
+    await flushPromises()
+    expect(nav.stack.value.map((p) => p.path)).toEqual(['/pages/home/home', '/pages/x/x', '/pages/login/login'])
+  })
+
+  it('a 501 to a call sent with a sign-in that has since been replaced puts up nothing', async () => {
+    fakes.storage.set('user', { token: 'old' })
+    let answer!: () => void
+    fakes.http.handler = () => new Promise((resolve) => (answer = () => resolve({ statusCode: 200, data: { code: 501, msg: '', data: null } })))
+    const call = httpRequest({ url: 'a', method: 'GET' })
+    await flushPromises()
+    fakes.storage.set('user', { token: 'new' })
+    answer()
+    expect(isSignedOut(await call.catch((e: unknown) => e))).toBe(true)
+    await flushPromises()
+    expect(nav.stack.value.map((p) => p.path)).toEqual(['/pages/home/home', '/pages/x/x'])
   })
 
   it.each([

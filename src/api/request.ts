@@ -38,6 +38,24 @@ function replyCode(body: unknown): number | undefined {
   return undefined
 }
 
+// The login page being put up after a 501; the 501s of the calls that ran beside it put up no other.
+let loginUnderWay: Promise<void> | null = null
+
+/**
+ * Puts the login page up after a 501. It opens above the page that got the
+ * reply, so that page and what was typed in it wait below for the sign-in.
+ * Where the login page is on top already, it stays: its own calls sign out
+ * there (see the login form).
+ */
+function putUpLoginPage(): void {
+  const nav = useNavigator()
+  if (loginUnderWay || nav.top()?.path === LOGIN_ROUTE) return
+  loginUnderWay = nav
+    .open(LOGIN_ROUTE)
+    .catch(() => {})
+    .finally(() => (loginUnderWay = null))
+}
+
 function wantsNoTip(data: unknown): boolean {
   return !!data && typeof data === 'object' && !Array.isArray(data) && (data as { notip?: unknown }).notip === true
 }
@@ -46,8 +64,9 @@ function wantsNoTip(data: unknown): boolean {
 /**
  * Sends one call to the dispatch server and turns its envelope into a
  * success (code 200), a failure (any other code, with a toast of its msg,
- * or a transport error without one), or a jump to the login page (501),
- * which fails the call with a `SignedOutError` that no caller reports.
+ * or a transport error without one), or the login page put up above the
+ * current page (501), which fails the call with a `SignedOutError` that no
+ * caller reports.
  */
 export async function httpRequest<T = unknown>(request: RequestDescription, data?: unknown): Promise<ResponseEnvelope<T>> {
   const token = storedToken()
@@ -66,9 +85,9 @@ export async function httpRequest<T = unknown>(request: RequestDescription, data
   if (code === 501) {
     // The caller's loading mask would otherwise stay over the login page.
     platform.feedback.hideLoading()
-    void useNavigator()
-      .redirect(LOGIN_ROUTE)
-      .catch(() => {})
+    // A reply to a call sent with a sign-in that has since ended (or been
+    // replaced by a new one) speaks of that old sign-in only.
+    if (storedToken() === token) putUpLoginPage()
     // Fails rather than hanging, so guards and lists end; no caller reports it.
     throw new SignedOutError()
   }

@@ -1,4 +1,5 @@
 import type { Feedback, ModalOptions } from './feedback'
+import { addOpenPopup } from './navigator/popups'
 
 type Widgets = typeof import('./feedbackWidgets')
 type ToastHandle = ReturnType<Widgets['showToast']>
@@ -20,7 +21,8 @@ export function dialogName(title: string | undefined, message: string): Record<s
 
 /**
  * Shows one dialog; answers true on confirm, false on cancel. The browser
- * back step closes the dialog without an answer, so it counts as cancel.
+ * back step closes the dialog without an answer, so it counts as cancel;
+ * the page beneath stays open.
  */
 function openModal(widgets: Widgets, options: ModalOptions): Promise<boolean> {
   const base = {
@@ -32,7 +34,16 @@ function openModal(widgets: Widgets, options: ModalOptions): Promise<boolean> {
     ...dialogName(options.title, options.content ?? ''),
   }
   return new Promise((resolve) => {
-    const onBack = () => resolve(false)
+    // Vant closes the dialog on that step itself; the page stack learns that one is open, and keeps its page.
+    const forget = addOpenPopup(undefined, () => {
+      forget()
+      resolve(false)
+    })
+    const onBack = () => {
+      resolve(false)
+      // Once the page stack has seen this step, where it would have asked for the close.
+      setTimeout(forget, 0)
+    }
     window.addEventListener('popstate', onBack, { once: true })
     widgets
       .showDialog(base)
@@ -40,7 +51,10 @@ function openModal(widgets: Widgets, options: ModalOptions): Promise<boolean> {
         () => resolve(true),
         () => resolve(false),
       )
-      .finally(() => window.removeEventListener('popstate', onBack))
+      .finally(() => {
+        window.removeEventListener('popstate', onBack)
+        forget()
+      })
   })
 }
 

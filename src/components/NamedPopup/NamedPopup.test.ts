@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { closeTopPopup } from '@/platform/navigator/popups'
 import NamedPopup from './NamedPopup'
 
 afterEach(() => {
@@ -36,6 +37,17 @@ describe('van-popup in templates', () => {
   it('keeps a name the template gives the overlay', async () => {
     const { wrapper, overlay } = await open({ 'overlay-props': { 'aria-label': '取消选择' } })
     expect(overlay.getAttribute('aria-label')).toBe('取消选择')
+    wrapper.unmount()
+  })
+
+  it('while open, a system back closes it as a tap on its overlay would, and the keyboard stays inside it', async () => {
+    const seen: unknown[] = []
+    const { wrapper, popup } = await open({ 'onUpdate:show': (v: boolean) => seen.push(v), onClose: () => seen.push('close') })
+    expect(popup.contains(document.activeElement)).toBe(true)
+    expect(closeTopPopup(1)).toBe(true)
+    expect(seen).toEqual([false, 'close'])
+    await wrapper.setProps({ show: false })
+    expect(closeTopPopup(1)).toBe(false)
     wrapper.unmount()
   })
 })

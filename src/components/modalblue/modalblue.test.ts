@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { closeTopPopup } from '@/platform/navigator/popups'
 import modalblue from './modalblue.vue'
 
 const body = () => document.body
@@ -72,5 +73,42 @@ describe('modalblue', () => {
     click('.modalblue')
     expect(wrapper.emitted()).not.toHaveProperty('update:show')
     wrapper.unmount()
+  })
+
+  it('holds the keyboard while open: Tab goes round its controls, and the focus goes back when it closes', async () => {
+    const behind = document.createElement('input')
+    body().appendChild(behind)
+    behind.focus()
+    const wrapper = open({ show: false })
+    await wrapper.setProps({ show: true })
+    await flushPromises()
+    const dialog = body().querySelector('[role="dialog"]')!
+    expect(dialog.contains(document.activeElement)).toBe(true)
+    const [cancel, confirm] = [...body().querySelectorAll<HTMLElement>('.modalblue__bar button')]
+    const tab = (shiftKey = false) => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }))
+    confirm!.focus()
+    tab()
+    expect(document.activeElement).toBe(cancel)
+    tab(true)
+    expect(document.activeElement).toBe(confirm)
+    // Even from behind it, Tab comes back in.
+    behind.focus()
+    tab()
+    expect(document.activeElement).toBe(cancel)
+    await wrapper.setProps({ show: false })
+    await flushPromises()
+    expect(document.activeElement).toBe(behind)
+    wrapper.unmount()
+  })
+
+  it.each([
+    [false, [[false]]],
+    [true, undefined],
+  ])('a system back while open (keepOnBack %s) asks to close it as cancel does, %j', (keepOnBack, emitted) => {
+    const wrapper = open({ keepOnBack })
+    expect(closeTopPopup(1)).toBe(true)
+    expect(wrapper.emitted('update:show')).toEqual(emitted)
+    wrapper.unmount()
+    expect(closeTopPopup(1)).toBe(false)
   })
 })

@@ -145,6 +145,19 @@ describe('signing in', () => {
     await tap('[data-test=login]')
   }
 
+  it.each([
+    ['the password, the last field, signs in', '请输入密码', 1],
+    ['the account field sends nothing', '输入账号/用户名', 0],
+  ])('Enter in %s', async (_case, field, sent) => {
+    const { paths } = await openLogin()
+    await input('输入账号/用户名').setValue('admin')
+    await input('请输入密码').setValue('123456')
+    await input(field).trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    expect(loginRequests()).toHaveLength(sent)
+    expect(paths()).toEqual([sent ? '/pages/AppTakeAndOrder/home/home' : '/' + LOGIN])
+  })
+
   it('sends the password body in its order, stores the flag and the record with the token, and opens the dispatcher home', async () => {
     const { paths } = await openLogin()
     await passwordLogin()
@@ -237,10 +250,13 @@ describe('signing in', () => {
     expect(paths()).toEqual(['/' + LOGIN])
   })
 
-  it('a sign-out answer to userInfo is silent, ends the mask and leaves the form to tap again', async () => {
+  it('a sign-out answer to userInfo signs out, is silent, ends the mask and leaves the form to tap again', async () => {
     const { paths } = await openLogin()
     serve({ info: () => envelope(501) })
     await passwordLogin()
+    // Nothing of the ended sign-in stays for a reload to find.
+    expect(fakes.storage.get('user')).toBe('')
+    expect(fakes.storage.get('isLogin')).toBe('')
     expect(toastTexts()).toEqual([])
     expect(fakes.feedback.modals).toEqual([])
     expect(fakes.feedback.isLoading()).toBe(false)

@@ -2,6 +2,7 @@ import { onMounted, reactive, ref } from 'vue'
 import { login, userInfo } from '@/api/loginApi'
 import { readServerUser } from '@/api/loginReplies'
 import type { LoginRequest } from '@/api/models'
+import { isSignedOut } from '@/api/failure'
 import { isServerRefusal } from '@/api/request'
 import { globals } from '@/app/globals'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -83,8 +84,15 @@ export function useLoginForm() {
       storage.set(IS_LOGIN_KEY, true)
       storage.set(USER_KEY, { userName: '', account: '', token })
       const onlyPage = nav.stack.value.length === 1
-      // When this fails the user stays here, signed in with the provisional record.
-      const user = (await userInfo()).data
+      let user
+      try {
+        // When this fails the user stays here, signed in with the provisional record.
+        user = (await userInfo()).data
+      } catch (error) {
+        // Unless the server has already ended that sign-in: then it is not kept, nor found by a reload.
+        if (isSignedOut(error)) signOutOnLoginPage()
+        throw error
+      }
       storeRefreshedUser(user)
       feedback.hideLoading()
       await enterAfterSignIn(user ?? NO_USER, onlyPage)

@@ -2,6 +2,7 @@ import { createRouter, createWebHashHistory, type Router, type RouterHistory } f
 import { makePageWrapper } from './hooks'
 import { createNavigator, type Navigator } from './navigator'
 import { toRouteRecords, type PageEntry } from './pageTable'
+import { keepScrollPerPage } from './scrollMemory'
 
 let current: Navigator | null = null
 
@@ -23,6 +24,7 @@ export interface NavigatorSetup {
 export function setupNavigator(table: readonly PageEntry[], history: RouterHistory = createWebHashHistory()): NavigatorSetup {
   const router = createRouter({ history, routes: [...toRouteRecords(table), { path: '/:rest(.*)*', redirect: '/' + table[0]!.route }] })
   const navigator = createNavigator(router, makePageWrapper)
+  keepScrollPerPage(router, navigator)
   current = navigator
   return { router, navigator }
 }

@@ -1,18 +1,31 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import PageStack from './PageStack.vue'
 import { onHide, onLoad, onShow, onUnload, usePageQuery } from './hooks'
 import { setupNavigator } from './install'
+import { BACK_SETTLE_MS } from './navigator'
+import { useClosedByBack } from './popups'
 import type { PageEntry } from './pageTable'
 import { installFakePlatform } from '@/platform/testing'
+
+/** What the popup of each page does: open it from the test, see it closed by a back. */
+const popups: Record<string, ReturnType<typeof ref<boolean>>> = {}
 
 function page(name: string, log: string[]) {
   return defineComponent({
     name,
     setup() {
       const typed = ref('')
+      const popup = (popups[name] = ref(false))
+      useClosedByBack(
+        () => popup.value === true,
+        () => {
+          log.push(`${name}:popup closed`)
+          popup.value = false
+        },
+      )
       const query = usePageQuery()
       onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
@@ -20,6 +33,7 @@ function page(name: string, log: string[]) {
       onUnload(() => log.push(`${name}:unload`))
       return () =>
         h('div', { class: 'page-' + name }, [
+          h('div', { class: 'scroller', style: 'overflow:auto;height:50px' }, [h('div', { style: 'height:500px' })]),
           h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
           h('span', { class: 'q' }, query.id ?? ''),
         ])
@@ -43,6 +57,8 @@ async function makeApp() {
 }
 
 const paths = (nav: Awaited<ReturnType<typeof makeApp>>['nav']) => nav.stack.value.map((p) => p.path)
+
+afterEach(() => vi.useRealTimers())
 
 describe('page stack', () => {
   it('opens pages above, keeps the ones below alive with their state, and runs the hooks in order', async () => {
@@ -208,5 +224,98 @@ describe('page stack', () => {
     await expect(nav.open('pages/nowhere')).rejects.toThrow()
     await nav.back()
     expect(paths(nav)).toEqual(['/pages/home/home'])
+  })
+
+  it('a tap on a back arrow just after a tapped back landed is dropped; the browser back and a later tap go ahead', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const { nav, router } = await makeApp()
+    await nav.open('pages/a/a')
+    await nav.open('pages/b/b')
+    // The second tap of a double tap lands on the back arrow of the page below, as soon as it is drawn.
+    let second: Promise<void> | undefined
+    const observer = new MutationObserver(() => {
+      if (second || !document.querySelector('.page-a')) return
+      second = nav.tapBack()
+    })
+    observer.observe(document.body, { childList: true, subtree: true })
+    await nav.tapBack()
+    await flushPromises()
+    observer.disconnect()
+    await second
+    expect(second).toBeDefined()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+    expect(nav.arriving.value).toBe(true)
+    // Or a little later.
+    await nav.tapBack()
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+    // The browser's back button is no tap.
+    const done = nav.settled()
+    router.back()
+    await done
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+
+    await nav.open('pages/a/a')
+    await nav.open('pages/b/b')
+    // Once the window has passed, a tap goes back again.
+    vi.advanceTimersByTime(BACK_SETTLE_MS)
+    await nav.tapBack()
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+    vi.advanceTimersByTime(BACK_SETTLE_MS - 1)
+    await nav.tapBack()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+    vi.advanceTimersByTime(1)
+    await nav.tapBack()
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+  })
+
+  it('a browser back while a popup is open on the top page closes only the popup', async () => {
+    const { nav, router, log } = await makeApp()
+    await nav.open('pages/a/a')
+    await nav.open('pages/b/b')
+    popups.b!.value = true
+    await nextTick()
+    log.length = 0
+    let done = nav.settled()
+    router.back()
+    await done
+    await flushPromises()
+    expect(log).toEqual(['b:popup closed'])
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a', '/pages/b/b'])
+    // The history entry of the page is back in place: the next back closes the page, once.
+    done = nav.settled()
+    router.back()
+    await done
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+    // A popup left open on a page below does not hold the back of the page above.
+    popups.a!.value = true
+    await nav.open('pages/b/b')
+    done = nav.settled()
+    router.back()
+    await done
+    expect(paths(nav)).toEqual(['/pages/home/home', '/pages/a/a'])
+    // The app's own back is no system back: it closes the page.
+    await nav.back()
+    await flushPromises()
+    expect(paths(nav)).toEqual(['/pages/home/home'])
+  })
+
+  it('a page opens at its top, and shows where it was left when it comes back to the top', async () => {
+    const { nav, wrapper } = await makeApp()
+    const scrollerOf = (name: string) => wrapper.find(`.page-${name} .scroller`).element
+    window.scrollTo(0, 300)
+    scrollerOf('home').scrollTop = 120
+    await nav.open('pages/a/a')
+    await flushPromises()
+    expect(window.scrollY).toBe(0)
+    expect(scrollerOf('a').scrollTop).toBe(0)
+    window.scrollTo(0, 40)
+    await nav.back()
+    await flushPromises()
+    expect(window.scrollY).toBe(300)
+    expect(scrollerOf('home').scrollTop).toBe(120)
   })
 })

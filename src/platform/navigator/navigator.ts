@@ -1,6 +1,14 @@
 import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
 import type { LocationQueryRaw, RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { splitUrl, type RouteFlags } from './pageTable'
+import { closeTopPopup } from './popups'
+
+/**
+ * How long after the back of a tap has landed the page that came to the top
+ * takes no taps: the second tap of the same double tap would land on its
+ * own back arrow, drawn where the first one was.
+ */
+export const BACK_SETTLE_MS = 400
 
 /** One open page of the stack. */
 export interface StackPage {
@@ -26,6 +34,8 @@ export interface Navigator {
   readonly stack: ShallowRef<readonly StackPage[]>
   /** True while a relaunch is closing pages: no page is drawn, so none below shows on the way. */
   readonly relaunching: ShallowRef<boolean>
+  /** True for a short while after the back of a tap has landed: the page that came to the top takes no taps. */
+  readonly arriving: ShallowRef<boolean>
   /** Opens a page above the current one. */
   open(url: string, query?: Record<string, string | number>): Promise<void>
   /** Replaces the top page. */
@@ -38,6 +48,12 @@ export interface Navigator {
    * the one under way.
    */
   back(delta?: number): Promise<void>
+  /**
+   * The back of a tap on a back arrow: one page, dropped while a back is
+   * under way and while the page it brought to the top is `arriving`, so a
+   * double tap closes one page however fast the first back lands.
+   */
+  tapBack(): Promise<void>
   top(): StackPage | undefined
   /** Whether a route path is in the page table. */
   has(url: string): boolean
@@ -85,6 +101,34 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     return (history.state ?? {}) as NavState
   }
 
+  // Set while a history step the navigator itself asked for is under way;
+  // any other step back comes from the browser (a phone's system back).
+  let ownStep = false
+
+  // A step back from the browser while a popup is open on the top page
+  // closes that popup only: the navigation is refused, and the router puts
+  // the history entry of the top page back.
+  router.beforeEach(() => {
+    if (ownStep) return true
+    const top = stack.value[stack.value.length - 1]
+    const target = stack.value.findIndex((p) => p.id === currentState().navId)
+    if (!top || target < 0 || target >= stack.value.length - 1) return true
+    return !closeTopPopup(top.id)
+  })
+
+  const arriving = shallowRef(false)
+  let arrivalTimer: ReturnType<typeof setTimeout> | null = null
+  function arrive() {
+    if (arrivalTimer) clearTimeout(arrivalTimer)
+    arriving.value = true
+    arrivalTimer = setTimeout(() => {
+      arrivalTimer = null
+      arriving.value = false
+    }, BACK_SETTLE_MS)
+  }
+  // Whether the back under way is that of a tap on a back arrow.
+  let tapUnderWay = false
+
   router.afterEach((to, _from, failure) => {
     if (!failure) {
       // Set in the same tick as the stack, so the bottom page is never drawn (nor shown) in between.
@@ -92,6 +136,8 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
       const state = currentState()
       const known = stack.value.findIndex((p) => p.id === state.navId)
       if (known >= 0) {
+        // Marked before the page below is drawn, so its arrow takes no tap from the same double tap.
+        if (tapUnderWay) arrive()
         stack.value = stack.value.slice(0, known + 1)
       } else {
         const depth = typeof state.navDepth === 'number' ? state.navDepth : stack.value.length
@@ -146,9 +192,20 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     if (steps <= 0) return Promise.resolve()
     const underWay = settled().finally(() => {
       backUnderWay = null
+      ownStep = false
+      tapUnderWay = false
     })
     backUnderWay = underWay
+    ownStep = true
     router.go(-steps)
+    return underWay
+  }
+
+  function tapBack(): Promise<void> {
+    if (backUnderWay) return backUnderWay
+    if (arriving.value) return Promise.resolve()
+    const underWay = back()
+    tapUnderWay = backUnderWay !== null
     return underWay
   }
 
@@ -157,6 +214,7 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
     open: (url, query) => go(url, query, false),
     redirect: (url, query) => go(url, query, true),
     relaunching,
+    arriving,
     async relaunch(url, query) {
       // Refuse before closing anything, so a bad route loses no page.
       if (!has(url)) throw new Error('unknown page')
@@ -173,6 +231,7 @@ export function createNavigator(router: Router, makeWrapper: (name: string, page
       }
     },
     back,
+    tapBack,
     top: () => stack.value[stack.value.length - 1],
     has,
     settled,
