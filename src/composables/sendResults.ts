@@ -101,6 +101,6 @@ export async function sendResults<U>(form: ResultsForm<U>): Promise<void> {
   }
   const confirmed = await platform.feedback.modal({ content: '提交成功', showCancel: false })
   form.onSent?.()
-  // A one-button dialog only answers "no" when the back step closed it, together with the page.
+  // A system back closes only this dialog and leaves the user on the page, as they asked; the results are sent.
   if (confirmed) await form.back()
 }

@@ -118,6 +118,13 @@ describe('add-price dialog', () => {
     expect(events).toEqual(['successModal'])
   })
 
+  it('"加价成功" closed by a system back (it answers no) still reports the saved increase to the page', async () => {
+    const { confirm, events } = await place()
+    fakes.feedback.modalAnswers.push(false)
+    await confirm()
+    expect(events).toEqual(['successModal'])
+  })
+
   it('"师傅加价" shows the installer price and sends type 0 with the amount as typed', async () => {
     const { confirm, pickType, typeAmount, typeRemark } = await place()
     await pickType(1)

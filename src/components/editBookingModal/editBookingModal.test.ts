@@ -129,6 +129,15 @@ describe('reschedule dialog', () => {
     expect($('.modalblue')).toBeNull()
   })
 
+  it('"改约成功" closed by a system back (it answers no) still reports the saved reschedule to the page', async () => {
+    const { setOpen, confirm, events } = await place()
+    await setOpen(true)
+    fakes.feedback.modalAnswers.push(false)
+    await confirm()
+    await flushPromises()
+    expect(events).toEqual(['close'])
+  })
+
   it('sends the picked time, the typed texts and the switches; a double tap sends once', async () => {
     const { setOpen, confirm, pick, type, flip } = await place()
     await setOpen(true)

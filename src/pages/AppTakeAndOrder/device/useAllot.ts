@@ -102,7 +102,7 @@ export function useAllot() {
     platform.events.emit(STOCK_CHANGED)
     // Closed while the send was on its way: the page below is not this form's to close.
     if (closed) return
-    // A one-button dialog only answers "no" when the back step closed it, together with the page.
+    // A system back closes only this dialog and leaves the user on the form, as they asked.
     if (await platform.feedback.modal({ title: '提示', content: '调拨成功', showCancel: false })) await nav.back()
   }
 

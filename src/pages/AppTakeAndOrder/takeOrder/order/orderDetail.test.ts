@@ -567,13 +567,13 @@ describe('order detail: remarks', () => {
     expect(detailLoads(server)).toBe(1)
   })
 
-  it('a "修改成功" dialog closed by the back step (it answers no) does not reload', async () => {
+  it('a "修改成功" dialog closed by a system back (it answers no) leaves the page showing the saved remark', async () => {
     const { server, click, fakes } = await open(baseOrder())
     fakes.feedback.modalAnswers.push(false)
     await click('.order-detail__remark-icon')
     await click('.modalblue:has(.order-detail__remark-text) .modalblue__confirm')
     expect(fakes.feedback.modals).toHaveLength(1)
-    expect(detailLoads(server)).toBe(1)
+    expect(detailLoads(server)).toBe(2)
   })
 
   it('a remark that got no reply says so once and keeps what was typed', async () => {

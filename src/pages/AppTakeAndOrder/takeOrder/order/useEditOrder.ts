@@ -174,7 +174,7 @@ export function useEditOrder() {
       // Saved: the page shows what the server now holds until it is left.
       load.state.value = { ...load.state.value, order: readOrderDetail(body) }
       clearDraft()
-      // A one-button dialog only answers "no" when the back step closed it, and that step has left the page already.
+      // A system back closes only this dialog and leaves the user on the page, as they asked.
       if (await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })) await nav.back()
     })
   }

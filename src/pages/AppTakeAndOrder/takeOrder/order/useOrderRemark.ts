@@ -43,8 +43,10 @@ export function useOrderRemark(page: OrderOnPage) {
     unsure = null
     keepDraft = false
     remark.value = ''
-    // A one-button dialog only answers "no" when the back step closed it, together with the page.
-    if (await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })) await page.reload()
+    // However the one-button dialog is closed (its button, or a system back that closes only it), the
+    // remark is saved: the order is shown with it.
+    await platform.feedback.modal({ title: '提示', content: '修改成功', showCancel: false })
+    await page.reload()
   }
 
   function onRemarkConfirm() {

@@ -126,7 +126,7 @@ export function useSelectMaster() {
         const confirmed = await platform.feedback.modal(
           onlyMode ? { content: '修改成功', showCancel: false } : { title: '提示', content: '修改成功', showCancel: false },
         )
-        // A one-button dialog only answers "no" when the back step closed it, and that step has left the page already.
+        // A system back closes only this dialog and leaves the user on the page, as they asked.
         if (confirmed) await nav.back()
       },
       // The choice stays: only the order is read again.
