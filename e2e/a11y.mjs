@@ -2,10 +2,12 @@
 // hands out is audited with axe-core on each distinct screen it shows:
 // before every user action (a click, fill, tap, key press, navigation...)
 // the screen is compared with the ones already audited on that page, and a
-// screen not seen before is audited once it has settled. A screen is its
-// route plus the kinds of elements visible on it, so opening a dialog, a
-// toast or another view of the same route counts as a new screen, while a
-// list growing by more rows of the same kind does not.
+// screen not seen before is audited once it has settled (no transition or
+// fade running: colours read mid-fade are not the ones the user reads), and
+// audited again if something started moving while axe-core looked. A
+// screen is its route plus the kinds of elements visible on it, so opening
+// a dialog, a toast or another view of the same route counts as a new
+// screen, while a list growing by more rows of the same kind does not.
 //
 // A critical or serious violation fails the test, naming the rule, the
 // screen and the nodes; moderate and minor ones are printed once each.
