@@ -5,7 +5,11 @@ import tseslint from 'typescript-eslint'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'e2e/.build/**', 'bench/.build/**', 'components.d.ts'] },
+  {
+    // Sources only: the folders of code and the config files at the top. Any
+    // other folder (a build written to dist/, dist-installer/, ...) is output.
+    ignores: ['*/', '!src/', '!server/', '!e2e/', '!build/', '!scripts/', '!bench/', '!tools/', '**/.build/', 'components.d.ts'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

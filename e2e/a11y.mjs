@@ -2,10 +2,12 @@
 // hands out is audited with axe-core on each distinct screen it shows:
 // before every user action (a click, fill, tap, key press, navigation...)
 // the screen is compared with the ones already audited on that page, and a
-// screen not seen before is audited once it has settled. A screen is its
-// route plus the kinds of elements visible on it, so opening a dialog, a
-// toast or another view of the same route counts as a new screen, while a
-// list growing by more rows of the same kind does not.
+// screen not seen before is audited once it has settled (no transition or
+// fade running: colours read mid-fade are not the ones the user reads), and
+// audited again if something started moving while axe-core looked. A
+// screen is its route plus the kinds of elements visible on it, so opening
+// a dialog, a toast or another view of the same route counts as a new
+// screen, while a list growing by more rows of the same kind does not.
 //
 // A critical or serious violation fails the test, naming the rule, the
 // screen and the nodes; moderate and minor ones are printed once each.
@@ -43,17 +45,58 @@ function readScreen() {
   return { route: location.hash.replace(/^#/, '').split('?')[0] || location.pathname, dialogs, key: String(key) }
 }
 
-/** Waits until the transitions running now have ended (endless ones, like a spinner, are not waited for). */
+/**
+ * Waits until the screen stands still, as a user sees it once it has
+ * settled: no transition or finite animation running (a spinner turns for
+ * ever and is not waited for), and no element between the steps of an
+ * enter or leave (a toast or popup fading in or out). From then on the page
+ * counts every transition or finite animation that starts, so
+ * `movedSinceSettled` can tell whether an audit looked at a moving screen.
+ * Gives whether the screen did settle (it waits a few seconds at most).
+ */
 async function settle() {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
-  await frame()
-  await frame()
-  const finite = document.getAnimations().filter((a) => {
+  const endless = (a) => {
+    const end = a.effect?.getComputedTiming?.().endTime
+    return typeof end !== 'number' || !Number.isFinite(end)
+  }
+  const running = () => document.getAnimations().filter((a) => a.playState === 'running' && !endless(a))
+  const moving = () => running().length > 0 || !!document.querySelector('[class*="-enter-from"], [class*="-enter-active"], [class*="-leave-active"]')
+  if (!window.__auditMotion) {
+    const motion = { started: 0, settledAt: -1 }
+    const count = (event) => {
+      if (event.type === 'animationstart' && event.target.getAnimations?.().some((a) => a.animationName === event.animationName && endless(a))) return
+      motion.started++
+    }
+    document.addEventListener('transitionrun', count, true)
+    document.addEventListener('animationstart', count, true)
+    window.__auditMotion = motion
+  }
+  const deadline = performance.now() + 5000
+  const untilDeadline = () => new Promise((resolve) => setTimeout(resolve, Math.max(0, deadline - performance.now())))
+  let still = 0
+  while (still < 2 && performance.now() < deadline) {
+    await frame()
+    if (!moving()) {
+      still++
+      continue
+    }
+    still = 0
+    await Promise.race([Promise.all(running().map((a) => a.finished.catch(() => {}))), untilDeadline()])
+  }
+  window.__auditMotion.settledAt = window.__auditMotion.started
+  return still >= 2
+}
+
+/** Whether anything moved on the page since `settle` last saw it still (or the document is a new one). */
+function movedSinceSettled() {
+  const motion = window.__auditMotion
+  if (!motion || motion.started !== motion.settledAt) return true
+  const finite = document.getAnimations().some((a) => {
     const end = a.effect?.getComputedTiming?.().endTime
     return a.playState === 'running' && typeof end === 'number' && Number.isFinite(end)
   })
-  await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => {}))), new Promise((resolve) => setTimeout(resolve, 2000))])
-  await frame()
+  return finite || !!document.querySelector('[class*="-enter-from"], [class*="-enter-active"], [class*="-leave-active"]')
 }
 
 function describeScreen(screen) {
@@ -88,18 +131,31 @@ async function runAxe(page) {
   return page.evaluate(async (options) => (await window.axe.run(document, options)).violations, AXE_OPTIONS)
 }
 
+/** How often an audit is taken again because the screen moved while axe-core looked at it. */
+const AUDIT_ATTEMPTS = 5
+
 /**
  * Runs axe-core on the page as it is now, after its transitions have
  * ended (unless `settled` says they just have). Gives the screen, every
  * violation, and the blocking ones.
+ *
+ * Colours read in the middle of a fade are not the ones the user reads
+ * (a toast fading in is lighter than the toast that stays), so an audit
+ * during which something started moving is taken again once the screen
+ * is still. The last attempt counts whatever it finds, so a screen that
+ * never stops moving is still audited.
  */
 export async function auditScreen(page, { settled = false } = {}) {
   let lastError
-  for (let attempt = 0; attempt < 3; attempt++) {
+  for (let attempt = 0; attempt < AUDIT_ATTEMPTS; attempt++) {
     try {
-      if (!settled || attempt > 0) await page.evaluate(settle)
+      if ((!settled || attempt > 0) && !(await page.evaluate(settle)) && process.env.E2E_A11Y_VERBOSE) console.log(`axe: ${page.url()} was still moving when audited`)
       const screen = await page.evaluate(readScreen)
       const violations = await runAxe(page)
+      if (attempt < AUDIT_ATTEMPTS - 1 && (await page.evaluate(movedSinceSettled))) {
+        if (process.env.E2E_A11Y_VERBOSE) console.log(`axe: ${describeScreen(screen)} moved while audited; auditing again`)
+        continue
+      }
       return { screen, violations, blocking: violations.filter((v) => BLOCKING.has(v.impact)) }
     } catch (error) {
       // The page may be between two documents; look again once it has one.
@@ -140,7 +196,7 @@ export async function checkpoint(page) {
     // A screen already audited goes on at once; a new one is looked at again once its transitions end.
     now = keyOf(await page.evaluate(readScreen))
     if (state.seen.has(now)) return
-    await page.evaluate(settle)
+    if (!(await page.evaluate(settle)) && process.env.E2E_A11Y_VERBOSE) console.log(`axe: ${url} was still moving when audited`)
     settled = keyOf(await page.evaluate(readScreen))
   } catch {
     // Navigating away just now; the next action looks again.

@@ -48,18 +48,18 @@ test('an installer signs in, pages through a group, switches groups and views wi
     await page.getByRole('button', { name: '登录' }).click()
     await waitForRoute(page, INSTALLER_HOME)
 
-    // The four lists load at once, each with its own group.
+    // The four lists load at once, each its own group once; their requests race, so their order is not theirs to keep.
     for (const tab of [0, 1, 2, 3]) await page.waitForFunction((t) => !!document.querySelector(`.work-master-orderlist__panel[data-panel="${t}"] .pull-refresh-list:not([data-bottom-tips=""])`), tab)
     const first = await listRequests()
-    assert.deepEqual(
-      first.map((q) => q.getAll('status')),
-      GROUP_CODES,
-    )
+    assert.deepEqual(first.map((q) => q.getAll('status').join(',')).sort(), GROUP_CODES.map((codes) => codes.join(',')).sort())
     assert.ok(first.every((q) => q.get('pageNumber') === '1' && q.get('pageSize') === '20'))
     assert.deepEqual(await page.locator('.work-master-orderlist__tab').allInnerTexts(), ['待接单', '待实施', '实施中', '已完成'])
     for (const [tab, codes] of GROUP_CODES.entries()) {
       const group = await apiData(token, 'GET', `order/?${codes.map((c) => `status=${c}`).join('&')}&pageNumber=1&pageSize=20`)
       assert.ok(group.total > 0, `group ${tab} has orders`)
+      // Each tab shows its own group.
+      const shown = await cardsOf(page, tab).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order-id')))
+      assert.deepEqual(shown, group.records.map((o) => String(o.orderId)), `tab ${tab} shows its group`)
     }
 
     // "待实施" holds more than one page: switching to it asks for nothing, scrolling to its end brings page 2 once.

@@ -2,7 +2,11 @@ import { computed, ref, type Ref } from 'vue'
 
 /** The properties every filter picker takes. */
 export interface FilterPickerProps {
-  /** Taken for two-way binding and never read: the picker always starts on its first row. */
+  /**
+   * The placing page's bound value, taken so it does not fall through to the
+   * element as an attribute, and never read: the picker always starts on its
+   * first row, whatever the page holds.
+   */
   value?: unknown
   /** White face text; the text "true" counts as true. */
   isWhite?: boolean | string

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { globals } from '@/app/globals'
@@ -233,17 +233,30 @@ describe('dispatcher home: the device section', () => {
   })
 
   it('with "设备管理" the section loads with the others, before its tab is chosen, once the dashboard has drawn', async () => {
-    await openHome(signedIn(), { userPermissionRespList: permissions(true, true) }, {}, undefined, { untilPainted: false })
-    expect(wrapper!.find('.take-order-page').exists()).toBe(true)
-    expect(wrapper!.find('.bottom-nav-bar').exists()).toBe(true)
-    expect(wrapper!.find('.device-page').exists()).toBe(false)
-    expect(stockCalls()).toEqual([])
-    await afterNextPaint()
-    await settle()
-    expect(wrapper!.findAll('.dispatcher-home__section').map((s) => s.attributes('data-section'))).toEqual(['home', 'device', 'subordinate', 'mine'])
-    expect(wrapper!.find('.device-page').exists()).toBe(true)
-    expect(stockCalls().map((r) => r.url.split('/app/').pop())).toEqual(
-      expect.arrayContaining(['employee/my/warehouse/name', 'employee/my/equipment/base', 'employee/my/equipment/page']),
+    // Frames are drawn only when the test says so: on a busy machine a frame
+    // could otherwise come at any point of the first settling.
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback))
+    try {
+      await openHome(signedIn(), { userPermissionRespList: permissions(true, true) }, {}, undefined, { untilPainted: false })
+      expect(wrapper!.find('.take-order-page').exists()).toBe(true)
+      expect(wrapper!.find('.bottom-nav-bar').exists()).toBe(true)
+      expect(frames.length).toBeGreaterThan(0)
+      expect(wrapper!.find('.device-page').exists()).toBe(false)
+      expect(stockCalls()).toEqual([])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    for (const frame of frames.splice(0)) frame(performance.now())
+    await vi.waitFor(
+      () => {
+        expect(wrapper!.findAll('.dispatcher-home__section').map((s) => s.attributes('data-section'))).toEqual(['home', 'device', 'subordinate', 'mine'])
+        expect(wrapper!.find('.device-page').exists()).toBe(true)
+        expect(stockCalls().map((r) => r.url.split('/app/').pop())).toEqual(
+          expect.arrayContaining(['employee/my/warehouse/name', 'employee/my/equipment/base', 'employee/my/equipment/page']),
+        )
+      },
+      { timeout: 10000, interval: 5 },
     )
   })
 })
