@@ -32,6 +32,18 @@ const STOCK_PLAN = {
   8: [[11, 26], ...Array.from({ length: 23 }, (_, i) => [12 + i, 1 + (i % 3)])],
 }
 
+/** One device in store, with its code worked out from its id and model. */
+const storedDevice = (id, modelId, warehouseId, storageAge, exceptionReason = '') => ({
+  equipmentId: id,
+  equipmentCode: `86${String(modelId).padStart(2, '0')}${String(20240000000 + id * 37).padStart(11, '0')}`,
+  modelId,
+  warehouseId,
+  storageAge,
+  nowStatus: 0,
+  exception: exceptionReason !== '',
+  exceptionReason,
+})
+
 /**
  * Single devices. Each has its storage age in days; a few are flagged as
  * abnormal. `nowStatus`: 0 in store, 1 being transferred, 2 being recycled.
@@ -46,16 +58,7 @@ export function seedDevices() {
         // Spread ages so every warning list has rows: young, near the limit, over it.
         const band = (id * 7) % 10
         const storageAge = band < 6 ? random.int(1, 55) : band < 8 ? random.int(STORAGE_WARN_DAYS, STORAGE_LIMIT_DAYS) : random.int(91, 150)
-        devices.push({
-          equipmentId: id,
-          equipmentCode: `86${String(modelId).padStart(2, '0')}${String(20240000000 + id * 37).padStart(11, '0')}`,
-          modelId,
-          warehouseId: Number(warehouseId),
-          storageAge,
-          nowStatus: 0,
-          exception: id % 17 === 0,
-          exceptionReason: id % 17 === 0 ? '设备离线超过7天' : '',
-        })
+        devices.push(storedDevice(id, modelId, Number(warehouseId), storageAge, id % 17 === 0 ? '设备离线超过7天' : ''))
         id++
       }
     }
@@ -64,16 +67,7 @@ export function seedDevices() {
   const extraRandom = createRandom(5)
   for (const [warehouseId, modelId, count] of EXTRA_STOCK) {
     for (let k = 0; k < count; k++) {
-      devices.push({
-        equipmentId: id,
-        equipmentCode: `86${String(modelId).padStart(2, '0')}${String(20240000000 + id * 37).padStart(11, '0')}`,
-        modelId,
-        warehouseId,
-        storageAge: extraRandom.int(1, 55),
-        nowStatus: 0,
-        exception: false,
-        exceptionReason: '',
-      })
+      devices.push(storedDevice(id, modelId, warehouseId, extraRandom.int(1, 55)))
       id++
     }
   }
@@ -105,16 +99,7 @@ export function addOldStock(devices) {
   let id = Math.max(0, ...devices.map((d) => d.equipmentId)) + 1
   for (const [warehouseId, modelId, count, youngest, oldest] of OLD_STOCK) {
     for (let k = 0; k < count; k++) {
-      devices.push({
-        equipmentId: id,
-        equipmentCode: `86${String(modelId).padStart(2, '0')}${String(20240000000 + id * 37).padStart(11, '0')}`,
-        modelId,
-        warehouseId,
-        storageAge: random.int(youngest, oldest),
-        nowStatus: 0,
-        exception: false,
-        exceptionReason: '',
-      })
+      devices.push(storedDevice(id, modelId, warehouseId, random.int(youngest, oldest)))
       id++
     }
   }
