@@ -338,3 +338,25 @@ test('the add button is solid and no list ends under it', async () => {
     await context.close()
   }
 })
+
+test('long names of the people on an order leave the order detail within the screen and its buttons free', async () => {
+  const { context, page } = await narrowPage(NARROW)
+  try {
+    await signedIn(page, apps.dispatcher, 'admin')
+    // An order with its installer; the people's names are lengthened on the way.
+    await page.route(/\/app\/order\/detail\/info\//, async (route) => {
+      const reply = await (await route.fetch()).json()
+      for (const key of ['workerName', 'ownerName', 'contactsName', 'salesmanName']) reply.data[key] = LONG_NAME
+      await route.fulfill({ json: reply })
+    })
+    await page.evaluate(() => (location.hash = '#/pages/AppTakeAndOrder/takeOrder/order/orderDetail?s=29'))
+    await waitForRoute(page, ORDER_DETAIL)
+    await page.getByText(LONG_NAME).first().waitFor()
+    await assertNoWiderThanScreen(page, 'order detail')
+    const edit = page.locator('.order-detail__edit')
+    await edit.scrollIntoViewIfNeeded()
+    await assertWholeAndTappable(edit, '"修改工单" beside long names')
+  } finally {
+    await context.close()
+  }
+})
