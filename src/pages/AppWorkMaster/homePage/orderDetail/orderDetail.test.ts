@@ -255,6 +255,20 @@ describe('installer order detail: the main action', () => {
     expect(loads()).toBe(2)
   })
 
+  it('a move applied without a reply is read back at once; the next tap sends the move the order offers now', async () => {
+    const { server, click, fakes, loads, $ } = await open(baseOrder({ buttonParams: [{ buttonName: '接单', buttonNextStatus: 4 }] }))
+    server.onApply('PUT status/', () => (server.records.order = baseOrder({ status: 4, buttonParams: [{ buttonName: '出发', buttonNextStatus: 5 }] })))
+    server.fail('PUT status/', 'appliedNoReply')
+    await click('.installer-order__main-action')
+    expect(fakes.feedback.toasts.map((t) => t.text)).toEqual(['网络异常，请重试'])
+    expect(loads()).toBe(2)
+    expect(fakes.feedback.isLoading()).toBe(false)
+    expect($('.installer-order__main-action')!.textContent!.trim()).toBe('出发')
+    server.recover('PUT status/')
+    await click('.installer-order__main-action')
+    expect(server.sent('PUT status/7').map((r) => (r.data as { buttonName: string }).buttonName)).toEqual(['接单', '出发'])
+  })
+
   it('a second tap while the send runs sends nothing more', async () => {
     const { server, $ } = await open(baseOrder({ buttonParams: [{ buttonName: '接单', buttonNextStatus: 4 }] }))
     server.hold()

@@ -46,6 +46,10 @@ export function useInstallerActions(options: {
     await reloading
   }
 
+  // A send that got no reply may have been applied: the order is read back at once, and the next tap
+  // goes by the buttons it offers now.
+  const readBack = { onNoReply: () => options.reload() }
+
   async function callContact() {
     const phone = options.detail.value.contactsPhone
     if (!isDiallable(phone)) {
@@ -77,7 +81,7 @@ export function useInstallerActions(options: {
           // The entry goes back as the server sent it.
           await sendThenReload(() => updateStatus(action.button, id))
       }
-    })
+    }, readBack)
   }
 
   function onReturnOrder() {
@@ -87,7 +91,7 @@ export function useInstallerActions(options: {
       const confirmed = await platform.feedback.modal({ content: RETURN_QUESTION, showCancel: true, confirmText: '退单' })
       if (!confirmed) return
       await sendThenReload(() => orderBack(id))
-    })
+    }, readBack)
   }
 
   return { onChangeStatus, onReturnOrder, isContentClient, busy: flight.busy }
