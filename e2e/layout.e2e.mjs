@@ -360,3 +360,28 @@ test('long names of the people on an order leave the order detail within the scr
     await context.close()
   }
 })
+
+test('at 200% zoom the fields of the order forms keep the row\'s width for what is typed or shown', async () => {
+  const { context, page } = await narrowPage(ZOOMED)
+  try {
+    await signedIn(page, apps.dispatcher, 'admin')
+    for (const [hash, route] of [
+      ['#/pages/AppTakeAndOrder/takeOrder/order/addOrder', ADD_ORDER],
+      [`#/pages/AppTakeAndOrder/takeOrder/order/editOrder?id=${ORDER_ID}`, '/pages/AppTakeAndOrder/takeOrder/order/editOrder'],
+    ]) {
+      await page.evaluate((h) => (location.hash = h), hash)
+      await waitForRoute(page, route)
+      await page.locator('.van-field__value').first().waitFor()
+      const narrow = await page.locator('.van-cell.van-field').evaluateAll((fields) =>
+        fields.flatMap((field) => {
+          const row = field.getBoundingClientRect().width
+          const value = field.querySelector('.van-field__value')?.getBoundingClientRect().width ?? 0
+          return value < row / 2 ? [`${field.querySelector('.van-field__label')?.textContent?.trim()}: ${Math.round(value)} of ${Math.round(row)} px`] : []
+        }),
+      )
+      assert.deepEqual(narrow, [], route)
+    }
+  } finally {
+    await context.close()
+  }
+})
