@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { listOf } from '@/api/decode'
-import { reportFailure } from '@/api/failure'
 import type { ProductLine } from '@/api/models'
 import { getModelList } from '@/api/orderApi'
 import { readProductLine, type ModelRow } from '@/api/orderFormReplies'
 import { readQueryId } from '@/composables/queryId'
 import { isList, readQueryJson } from '@/composables/queryJson'
+import { usePageLoad } from '@/composables/usePageLoad'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { ADD_DEVICE_BY_ORDER } from '@/domain/events'
 import { platform } from '@/platform'
@@ -30,21 +30,17 @@ export function useAddDeviceByOrder() {
   const flight = useSingleFlight()
 
   const rows = ref<ModelRow[]>([])
+  /** Whether the models have been shown once: from then on the counts typed here are kept. */
   const loaded = ref(false)
-  let asked = 0
+  // No mask: the counts stay editable while the models are asked again.
+  const models = usePageLoad(async (id: string) => (await getModelList(id)).data, [] as ModelRow[], { mask: false })
 
   async function load() {
     if (companyId === null) return
-    const ticket = ++asked
-    try {
-      const reply = await getModelList(companyId)
-      // An older ask answered late: the newer one decides.
-      if (ticket !== asked) return
-      rows.value = countedRows(reply.data, loaded.value ? rows.value : passed)
-      loaded.value = true
-    } catch (error) {
-      if (ticket === asked) reportFailure(error)
-    }
+    // Only the latest reply is used, and at the moment it comes, so counts typed meanwhile stay.
+    if (!(await models.execute(companyId))) return
+    rows.value = countedRows(models.state.value, loaded.value ? rows.value : passed)
+    loaded.value = true
   }
 
   onShow(() => void load())
