@@ -27,26 +27,31 @@ export function holdMask(): () => void {
   }
 }
 
+/** Runs a piece of a page's work under the loading mask and gives its result (or failure). */
+export type MaskedRun = <T>(work: () => Promise<T>) => Promise<T>
+
 /**
- * The mask holds of one page's sends, given as a `holdMask` of its own: a
- * send still on its way when the page closes lets go of its mask with the
- * page, so the mask never stays over the page below until the reply comes.
- * Call it in the setup of the page or of a component inside it.
+ * The mask of one page's sends: `masked(work)` holds the mask while `work`
+ * runs, and a send still on its way when the page closes lets go of its
+ * mask with the page, so the mask never stays over the page below until
+ * the reply comes. Call it in the setup of the page or of a component
+ * inside it.
  */
-export function usePageMask(): () => () => void {
+export function usePageMask(): MaskedRun {
   const held = new Set<() => void>()
   if (getCurrentScope()) {
     onScopeDispose(() => {
       for (const release of [...held]) release()
     })
   }
-  return () => {
+  return async (work) => {
     const release = holdMask()
-    const once = () => {
-      held.delete(once)
+    held.add(release)
+    try {
+      return await work()
+    } finally {
+      held.delete(release)
       release()
     }
-    held.add(once)
-    return once
   }
 }

@@ -114,23 +114,27 @@ describe('a page load', () => {
 })
 
 describe("a page's send masks", () => {
-  it('go with the page when it closes mid-send, leaving other holds up', () => {
+  it('go with the page when it closes mid-send, leaving other holds up', async () => {
     const fakes = installFakePlatform()
     const scope = effectScope()
-    const holdSendMask = scope.run(() => usePageMask())!
-    const finished = holdSendMask()
-    const running = holdSendMask()
-    finished()
+    const masked = scope.run(() => usePageMask())!
+    // A send that has ended holds nothing.
+    expect(await masked(() => Promise.resolve('done'))).toBe('done')
+    expect(fakes.feedback.isLoading()).toBe(false)
+    const reply = deferred<string>()
+    const running = masked(() => reply.promise)
+    expect(fakes.feedback.isLoading()).toBe(true)
     const below = holdMask()
-    void running
     scope.stop()
     expect(fakes.feedback.isLoading()).toBe(true)
     below()
     expect(fakes.feedback.isLoading()).toBe(false)
-    // The late reply's release counts for nothing.
-    running()
+    // The late reply still comes to the page's code, and its release counts for nothing.
+    reply.resolve('late')
+    expect(await running).toBe('late')
     const next = holdMask()
     expect(fakes.feedback.isLoading()).toBe(true)
     next()
+    expect(fakes.feedback.isLoading()).toBe(false)
   })
 })

@@ -56,7 +56,7 @@ export function useAllot() {
   let closed = false
   if (getCurrentScope()) onScopeDispose(() => (closed = true))
   // A send still on its way when the form closes lets its mask go with the form.
-  const holdSendMask = usePageMask()
+  const masked = usePageMask()
 
   const load = usePageLoad(async (): Promise<AllotData> => {
     const line = (await transfers({ ...ids! })).data
@@ -119,14 +119,11 @@ export function useAllot() {
     if (!isTransferCount(count.value, stock)) return toast(BAD_COUNT_TEXT)
     return flight.run(
       async () => {
-        const releaseSendMask = holdSendMask()
         try {
-          await transfersAdd(request)
+          await masked(() => transfersAdd(request))
         } catch (failure) {
           if (isTransportError(failure) && stock !== undefined) unanswered = { request, stockBefore: stock }
           throw failure
-        } finally {
-          releaseSendMask()
         }
         await succeed()
       },

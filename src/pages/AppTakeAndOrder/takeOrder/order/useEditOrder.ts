@@ -39,15 +39,7 @@ interface EditPageData {
  */
 export function useEditOrder() {
   // A send still on its way when the page closes lets its mask go with the page.
-  const holdSendMask = usePageMask()
-  async function masked<T>(send: () => Promise<T>): Promise<T> {
-    const letGo = holdSendMask()
-    try {
-      return await send()
-    } finally {
-      letGo()
-    }
-  }
+  const masked = usePageMask()
   // Without an id the page loads no order and never saves; a bad id is told once.
   const id = readQueryId(usePageQuery(), 'id', { optional: true })
   const usableId = id !== null && id !== ''

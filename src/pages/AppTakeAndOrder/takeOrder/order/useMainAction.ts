@@ -26,18 +26,15 @@ export const WORKING_RESULTS_ROUTE = '/pages/AppTakeAndOrder/takeOrder/order/wor
  */
 export function useMainAction(page: OrderOnPage) {
   // A send still on its way when the page closes lets its mask go with the page.
-  const holdSendMask = usePageMask()
+  const masked = usePageMask()
   const nav = useNavigator()
   const flight = useSingleFlight()
 
-  async function onUpdataStatus(button: OrderButton, orderId: string) {
-    const release = holdSendMask()
-    try {
+  function onUpdataStatus(button: OrderButton, orderId: string) {
+    return masked(async () => {
       await updateStatus(button, orderId)
       await page.reload()
-    } finally {
-      release()
-    }
+    })
   }
 
   async function callThenSend(button: OrderButton, orderId: string) {

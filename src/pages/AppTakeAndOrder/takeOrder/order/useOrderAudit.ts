@@ -20,7 +20,7 @@ import type { OrderOnPage } from './useOrderDetail'
  */
 export function useOrderAudit(page: OrderOnPage) {
   // A send still on its way when the page closes lets its mask go with the page.
-  const holdSendMask = usePageMask()
+  const masked = usePageMask()
   const nav = useNavigator()
   const rejectFlight = useSingleFlight()
   const passFlight = useSingleFlight()
@@ -45,15 +45,12 @@ export function useOrderAudit(page: OrderOnPage) {
     const orderId = page.orderId
     if (orderId === null || !(await page.requireReady())) return
     if (!recorded(auditStatus)) {
-      const release = holdSendMask()
       try {
-        await updateOrderAuditStatus({ auditReason, auditStatus, orderId })
+        await masked(() => updateOrderAuditStatus({ auditReason, auditStatus, orderId }))
       } catch (error) {
         // The guard reports it; after no reply, the read-back decides what the next tap sends.
         if (isTransportError(error)) unsure = auditStatus
         throw error
-      } finally {
-        release()
       }
     }
     await done()

@@ -20,7 +20,7 @@ const countOf = (order: OrderDetail, text: string) => order.remarkRespParamsList
  */
 export function useOrderRemark(page: OrderOnPage) {
   // A send still on its way when the page closes lets its mask go with the page.
-  const holdSendMask = usePageMask()
+  const masked = usePageMask()
   const flight = useSingleFlight()
   const remarkShow = ref(false)
   const remark = ref('')
@@ -60,16 +60,13 @@ export function useOrderRemark(page: OrderOnPage) {
         }
         if (!onOrder(text)) {
           const before = countOf(page.order.value, text)
-          const release = holdSendMask()
           try {
-            await addRemark({ orderId, remark: text, soType: soType(switchClient.value, switchMaster.value) })
+            await masked(() => addRemark({ orderId, remark: text, soType: soType(switchClient.value, switchMaster.value) }))
           } catch (error) {
             // The guard reports it; the next opening shows what was typed.
             keepDraft = true
             if (isTransportError(error)) unsure = { text, before }
             throw error
-          } finally {
-            release()
           }
         }
         await saved()

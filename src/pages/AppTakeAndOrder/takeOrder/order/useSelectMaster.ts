@@ -49,7 +49,7 @@ export function assignmentBody(order: OrderDetail, chosen: MasterCandidate): Bod
  */
 export function useSelectMaster() {
   // A send still on its way when the page closes lets its mask go with the page.
-  const holdSendMask = usePageMask()
+  const masked = usePageMask()
   const query = usePageQuery()
   const orderId = readQueryId(query, 'id')
   const onlyMode = Object.prototype.hasOwnProperty.call(query, 'only')
@@ -99,15 +99,14 @@ export function useSelectMaster() {
       platform.feedback.toast(NO_ASSIGN_BUTTON, { duration: 2000 })
       return false
     }
-    const release = holdSendMask()
     try {
-      if (!stored) await editOrder(assignmentBody(current, chosen), id)
-      if (button) await updateStatus(button, id)
+      await masked(async () => {
+        if (!stored) await editOrder(assignmentBody(current, chosen), id)
+        if (button) await updateStatus(button, id)
+      })
     } catch (error) {
       if (isTransportError(error)) unsure = true
       throw error
-    } finally {
-      release()
     }
     unsure = false
     return true

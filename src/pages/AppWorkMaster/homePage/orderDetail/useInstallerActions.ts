@@ -31,19 +31,14 @@ export function useInstallerActions(options: {
   const isContentClient = ref(false)
 
   /** The masks of the sends under way; the page closing lets them go at once. */
-  const holdSendMask = usePageMask()
+  const masked = usePageMask()
 
-  /** Holds the loading mask for one send; the reload takes it over (it holds its own before this one goes). */
-  async function sendThenReload(send: () => Promise<unknown>) {
-    const release = holdSendMask()
-    let reloading: Promise<boolean> | undefined
-    try {
+  /** One send and the reload after it, under the loading mask (the reload holds its own as well). */
+  function sendThenReload(send: () => Promise<unknown>) {
+    return masked(async () => {
       await send()
-      reloading = options.reload()
-    } finally {
-      release()
-    }
-    await reloading
+      await options.reload()
+    })
   }
 
   // A send that got no reply may have been applied: the order is read back at once, and the next tap
