@@ -35,7 +35,7 @@ describe('a page load', () => {
     const fakes = installFakePlatform()
     const { load, calls } = openPage()
     const first = load.execute()
-    expect([load.isReady.value, load.isLoading.value, fakes.feedback.isLoading()]).toEqual([false, true, true])
+    expect([load.isReady.value, load.hasLoaded.value, load.isLoading.value, fakes.feedback.isLoading()]).toEqual([false, false, true, true])
     calls[0]!.resolve('one')
     expect(await first).toBe(true)
     expect([load.state.value, load.isReady.value, load.isLoading.value, fakes.feedback.isLoading()]).toEqual(['one', true, false, false])
@@ -45,7 +45,7 @@ describe('a page load', () => {
     calls[1]!.reject(new TransportError('timeout'))
     expect(await again).toBe(false)
     // The data shown stays, but nothing may be sent from it.
-    expect([load.state.value, load.isReady.value, fakes.feedback.isLoading()]).toEqual(['one', false, false])
+    expect([load.state.value, load.isReady.value, load.hasLoaded.value, fakes.feedback.isLoading()]).toEqual(['one', false, true, false])
   })
 
   it.each([

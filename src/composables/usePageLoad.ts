@@ -21,6 +21,8 @@ export interface PageLoad<T, A extends unknown[]> {
   /** True only while the latest load has succeeded: false from its start until its reply is used. */
   isReady: Readonly<Ref<boolean>>
   isLoading: Readonly<Ref<boolean>>
+  /** True once any load's reply has been used; it stays true through a reload or a failed one, while `state` shows that data. */
+  hasLoaded: Readonly<Ref<boolean>>
   /** The failure of the latest load, undefined after a success. */
   error: Readonly<ShallowRef<unknown>>
   /**
@@ -52,6 +54,7 @@ export function usePageLoad<T, A extends unknown[] = []>(
   const state = shallowRef<T>(initial) as ShallowRef<T>
   const isReady = ref(false)
   const isLoading = ref(false)
+  const hasLoaded = ref(false)
   const error = shallowRef<unknown>(undefined)
   const mask = options.mask ?? true
 
@@ -85,6 +88,7 @@ export function usePageLoad<T, A extends unknown[] = []>(
       const data = await loader(...args)
       if (mine !== ticket) return false
       state.value = data
+      hasLoaded.value = true
       error.value = undefined
       options.onLoaded?.()
       isReady.value = true
@@ -109,5 +113,5 @@ export function usePageLoad<T, A extends unknown[] = []>(
     return false
   }
 
-  return { state, isReady: readonly(isReady), isLoading: readonly(isLoading), error, execute, requireReady }
+  return { state, isReady: readonly(isReady), isLoading: readonly(isLoading), hasLoaded: readonly(hasLoaded), error, execute, requireReady }
 }

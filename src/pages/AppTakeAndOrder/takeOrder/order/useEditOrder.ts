@@ -65,7 +65,7 @@ export function useEditOrder() {
   const record = computed(() => load.state.value.order)
   const companies = computed(() => load.state.value.companies)
   /** An order has arrived at least once: the dialogs may open over it. */
-  const loaded = ref(false)
+  const loaded = computed(() => usableId && load.hasLoaded.value)
   const draft = reactive<EditDraft>({})
   const steps = ref<Step[]>(createSteps())
   const stateStr = ref('')
@@ -74,7 +74,6 @@ export function useEditOrder() {
 
   function showStatus(next: OrderDetail) {
     if (!usableId) return
-    loaded.value = true
     const label = detailStatusLabel(next.status)
     stateStr.value = label
     if (label !== '') steps.value = markSteps(steps.value, next.status)

@@ -24,8 +24,6 @@ export function useOrderDetail() {
   const orderId = readQueryId(usePageQuery(), 's')
   const regions = useRegionNames()
 
-  /** True once any load has arrived: the page shows the last order it had while a reload runs or after one failed. */
-  const loaded = ref(false)
   const steps = ref<Step[]>(createSteps())
 
   const load = usePageLoad(
@@ -34,14 +32,11 @@ export function useOrderDetail() {
       return { ...data, buttonParams: markButtons(data.buttonParams) }
     },
     readOrderDetail({}),
-    { onLoaded: arrived },
+    { onLoaded: () => (steps.value = markSteps(steps.value, order.value.status)) },
   )
   const order = load.state
-
-  function arrived() {
-    loaded.value = true
-    steps.value = markSteps(steps.value, order.value.status)
-  }
+  /** True once any load has arrived: the page shows the last order it had while a reload runs or after one failed. */
+  const loaded = load.hasLoaded
 
   const isCompleted = computed(() => loaded.value && order.value.status === COMPLETED_STATUS)
   const stateStr = computed(() => (loaded.value ? detailStatusLabel(order.value.status) : ''))

@@ -20,21 +20,18 @@ const NO_ACTION_STATUSES: readonly number[] = [8, 88]
 export function useInstallerOrder() {
   const detailId = readQueryId(usePageQuery(), 's')
 
-  /** Some order has arrived: the actions it offers are shown, also while a reload runs. */
-  const loaded = ref(false)
   const basicsList = ref<Step[]>(createSteps())
   const load = usePageLoad(
     async (id: string) => (await getOrderDetail(id)).data,
     // Before the first load: an order without products.
     readOrderDetail({}),
     {
-      onLoaded: () => {
-        loaded.value = true
-        basicsList.value = markSteps(basicsList.value, detail.value.status, installerStepMarks)
-      },
+      onLoaded: () => (basicsList.value = markSteps(basicsList.value, detail.value.status, installerStepMarks)),
     },
   )
   const detail = load.state
+  /** Some order has arrived: the actions it offers are shown, also while a reload runs. */
+  const loaded = load.hasLoaded
 
   const products = computed(() => detail.value.productParamsList)
   const buttons = computed(() => detail.value.buttonParams ?? [])
