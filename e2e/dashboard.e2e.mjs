@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apiData, apps, control, openApp, phonePage, routeOf, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, control, phonePage, routeOf, scrollToEnd, signInToken, useBrowser, waitForRoute, openSignedIn } from './harness.mjs'
 
-const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const SEARCH = '/pages/AppTakeAndOrder/takeOrder/order/searchOrder'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
 
@@ -14,8 +13,7 @@ const session = useBrowser()
 /** Opens the dispatcher app signed in as `username`; resolves once the dashboard shows. */
 async function openDashboard(page, username) {
   const token = await signInToken(username)
-  await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-  await waitForRoute(page, DISPATCHER_HOME)
+  await openSignedIn(page, apps.dispatcher, token)
   await page.locator('.take-order-page__view[data-view="数据"]').waitFor()
   return token
 }

@@ -5,7 +5,6 @@ import {
   control,
   doubleTap,
   dropReply,
-  openApp,
   phonePage,
   pickColumns,
   pickRegion,
@@ -15,6 +14,7 @@ import {
   signInToken,
   useBrowser,
   waitForRoute,
+  openSignedIn,
 } from './harness.mjs'
 
 const HOME = '/pages/AppTakeAndOrder/home/home'
@@ -51,8 +51,7 @@ const toasts = (page) => page.evaluate(() => window.__toasts)
 async function openDeviceTab(page) {
   await recordToasts(page)
   const token = await signInToken('admin')
-  await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-  await waitForRoute(page, HOME)
+  await openSignedIn(page, apps.dispatcher, token)
   await page.locator('.bottom-nav-bar__tab[data-code="device"]').click()
   await page.locator('.device-page__row').first().waitFor()
   return token
@@ -310,8 +309,7 @@ test('a dispatcher without device management gets no device section: no stock ca
   try {
     await recordToasts(page)
     const token = await signInToken('nodevice')
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     await page.locator('.take-order-page').waitFor()
     await waitForQueries('POST', 'order/orderStatistics', 1)
     // The sections behind the other tabs come right after the dashboard has drawn.

@@ -7,7 +7,6 @@ import {
   doubleTap,
   dropReply,
   hold,
-  openApp,
   phonePage,
   PIXEL_PNG,
   release,
@@ -17,6 +16,7 @@ import {
   untilHeld,
   useBrowser,
   waitForRoute,
+  openSignedIn,
 } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
@@ -82,8 +82,7 @@ test('a dispatcher edits an order: region and address, a reschedule, a price inc
 
   const { context, page } = await phonePage(session.browser)
   try {
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     for (const path of SLOW_PATHS) await control('delay', { ms: 600, path })
     await page.locator('.take-order-page__view[data-view="工单"]').click()
     await openFromDashboard(page, 1, EDITED)
@@ -210,8 +209,7 @@ test('a dispatcher cancels an order from its edit page: asked once, sent once, t
   const token = await signInToken('admin')
   const { context, page } = await phonePage(session.browser)
   try {
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     await control('delay', { ms: 600, path: 'customer/order/' })
     await page.locator('.take-order-page__view[data-view="工单"]').click()
     await openFromDashboard(page, 0, CANCELLED)
@@ -238,8 +236,7 @@ test('a dispatcher cancels an order from its edit page: asked once, sent once, t
 
 /** Opens the dispatcher app signed in, on the edit page of the seeded assigned order. */
 async function openEdited(page, token, beforeEdit) {
-  await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-  await waitForRoute(page, DISPATCHER_HOME)
+  await openSignedIn(page, apps.dispatcher, token)
   await page.locator('.take-order-page__view[data-view="工单"]').click()
   await openFromDashboard(page, 1, EDITED, beforeEdit)
 }
@@ -326,8 +323,7 @@ test('back while the edit page still loads lets its loading mask go at once', as
   const token = await signInToken('admin')
   const { context, page } = await phonePage(session.browser)
   try {
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     await page.locator('.take-order-page__view[data-view="工单"]').click()
     await page.locator('.dashboard-orders__group[data-group="1"]').click()
     await page.locator(`.dashboard-orders__list:visible .order-card[data-order-id="${EDITED}"]`).click()

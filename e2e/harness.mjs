@@ -159,6 +159,15 @@ export async function openApp(page, app, storage = {}) {
   await page.goto(app.replace(/index\.html$/, 'index.html#/pages/home/home'))
 }
 
+/** The role homes the apps open on once signed in. */
+export const homes = { dispatcher: '/pages/AppTakeAndOrder/home/home', installer: '/pages/AppWorkMaster/home/home' }
+
+/** Opens the app as used before and signed in with `token`, and waits for its role home. */
+export async function openSignedIn(page, app, token) {
+  await openApp(page, app, { agree: true, isLogin: true, user: { token } })
+  await waitForRoute(page, app === apps.installer ? homes.installer : homes.dispatcher)
+}
+
 /** One browser for the test file, and a freshly seeded server before each test. */
 export function useBrowser() {
   const session = { browser: null }

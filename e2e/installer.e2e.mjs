@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apiData, apps, control, dialledNumbers, doubleTap, openApp, phonePage, receivedRequests, recordTelLinks, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, control, dialledNumbers, doubleTap, openApp, phonePage, receivedRequests, recordTelLinks, scrollToEnd, signInToken, useBrowser, waitForRoute, openSignedIn } from './harness.mjs'
 
 const LOGIN = '/pages/login/login'
 const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
@@ -120,8 +120,7 @@ test('the installer order detail by its route: the contact is called before the 
   const { context, page } = await phonePage(session.browser)
   try {
     await recordTelLinks(page)
-    await openApp(page, apps.installer, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, INSTALLER_HOME)
+    await openSignedIn(page, apps.installer, token)
 
     // Without a whole-number id the page says so and asks for nothing.
     await control('requests/reset', {})

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apiData, apps, openApp, phonePage, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, openApp, phonePage, scrollToEnd, signInToken, useBrowser, waitForRoute, openSignedIn } from './harness.mjs'
 
 // How screens are drawn on the narrowest phones (320 px), at 200% zoom (a
 // 390 px phone zoomed to 200% lays out 195 CSS px wide), with a keyboard,
@@ -8,7 +8,6 @@ import { apiData, apps, openApp, phonePage, scrollToEnd, signInToken, useBrowser
 
 const LOGIN = '/pages/login/login'
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
-const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
 const ADD_ORDER = '/pages/AppTakeAndOrder/takeOrder/order/addOrder'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
 const SELECT_MASTER = '/pages/AppTakeAndOrder/takeOrder/order/selectMaster'
@@ -30,8 +29,7 @@ async function narrowPage(size) {
 
 async function signedIn(page, app, username, userType = 1) {
   const token = await signInToken(username, { userType })
-  await openApp(page, app, { agree: true, isLogin: true, user: { token } })
-  await waitForRoute(page, app === apps.installer ? INSTALLER_HOME : DISPATCHER_HOME)
+  await openSignedIn(page, app, token)
   return token
 }
 
@@ -210,8 +208,7 @@ test('a 300-character model name wraps and no page is wider than the screen', as
       lengthen(reply.data)
       await route.fulfill({ json: reply })
     })
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     await openOrder(page, ORDER_ID)
     for (const [route, shows] of [
       [ORDER_DETAIL, '.order-detail__product'],

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apiData, apps, choosePicture, control, doubleTap, dropReply, openApp, phonePage, requestCount, sentRequests, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, choosePicture, control, doubleTap, dropReply, phonePage, requestCount, sentRequests, signInToken, useBrowser, waitForRoute, openSignedIn } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ADD_ORDER = '/pages/AppTakeAndOrder/takeOrder/order/addOrder'
@@ -44,8 +44,7 @@ test('a dispatcher creates an order, opens it, and submits its results once each
   try {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 34.22, longitude: 108.95 })
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
 
     // The dashboard's add entry opens the form.
     await page.locator('.take-order-page__view[data-view="工单"]').click()
@@ -230,8 +229,7 @@ test('"提交下单" after a save whose reply was lost asks before sending again
   const token = await signInToken('admin')
   const { context, page } = await phonePage(session.browser)
   try {
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     await page.locator('.take-order-page__view[data-view="工单"]').click()
     await page.locator('.dashboard-orders__add').click()
     await waitForRoute(page, ADD_ORDER)

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { appFolder, apps, callApi, dialledNumbers, doubleTap, dropReply, signInToken, control, openApp, origin, phonePage, receivedRequests, recordTelLinks, requestCount, routeOf, useBrowser, waitForRoute } from './harness.mjs'
+import { appFolder, apps, callApi, dialledNumbers, doubleTap, dropReply, signInToken, control, origin, phonePage, receivedRequests, recordTelLinks, requestCount, routeOf, useBrowser, waitForRoute, openSignedIn } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -98,8 +98,7 @@ test('a dispatcher walks an order from the dashboard to a passed audit', async (
   const { context, page } = await phonePage(session.browser)
   try {
     await recordTelLinks(page)
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     for (const path of SLOW_PATHS) await control('delay', { ms: 600, path })
 
     // Open the order from the "待指派" group.
@@ -240,8 +239,7 @@ test('sends whose replies are lost are read back, and a second tap never applies
   const { context, page } = await phonePage(session.browser)
   try {
     await recordTelLinks(page)
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     await openOrdersView(page)
     await openGroup(page, 0)
     await card(page, ORDER_ID).click()

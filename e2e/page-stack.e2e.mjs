@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, checkpoint, control, doubleTap, openApp, openPages, phonePage, routeOf, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, callApi, checkpoint, control, doubleTap, openPages, phonePage, routeOf, signInToken, useBrowser, waitForRoute, openSignedIn } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const SEARCH = '/pages/AppTakeAndOrder/takeOrder/order/searchOrder'
@@ -16,8 +16,7 @@ const session = useBrowser()
 async function openDetailThroughSearch(page) {
   const token = await signInToken('admin')
   const order = (await callApi(token, 'GET', `order/detail/info/${ORDER_ID}`)).data
-  await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-  await waitForRoute(page, DISPATCHER_HOME)
+  await openSignedIn(page, apps.dispatcher, token)
   await page.locator('.take-order-page__search').click()
   await waitForRoute(page, SEARCH)
   await page.locator('.search-order__input').fill(order.orderNo)

@@ -17,6 +17,7 @@ import {
   untilHeld,
   useBrowser,
   waitForRoute,
+  openSignedIn,
 } from './harness.mjs'
 
 // The result forms under the faults of a phone network: a picture still on
@@ -26,7 +27,6 @@ import {
 const LOGIN = '/pages/login/login'
 const INSTALLER_HOME = '/pages/AppWorkMaster/home/home'
 const INSTALLER_RESULTS = '/pages/AppWorkMaster/homePage/workingResults/workingResults'
-const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const WORKING_RESULTS = '/pages/AppTakeAndOrder/takeOrder/order/workingResults'
 const UPLOAD = 'order/common/upload'
 
@@ -136,8 +136,7 @@ test('the dispatcher\'s results: photos recorded without a reply are read back a
   const { id, count, slots } = await orderAtWork(token)
   const { context, page } = await phonePage(session.browser)
   try {
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     await openRoute(page, `${WORKING_RESULTS}?id=${id}`)
     await waitForRoute(page, WORKING_RESULTS)
     const units = page.locator('.working-results__unit')

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apps, callApi, control, openApp, openPages, passwordLogin, phonePage, receivedRequests, signInToken, stored, useBrowser, waitForRoute } from './harness.mjs'
+import { apps, callApi, control, openApp, openPages, passwordLogin, phonePage, receivedRequests, signInToken, stored, useBrowser, waitForRoute, openSignedIn } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const ORDER_DETAIL = '/pages/AppTakeAndOrder/takeOrder/order/orderDetail'
@@ -90,8 +90,7 @@ test('a sign-out in the middle of a form: the same account signs in again and fi
   const token = await signInToken('admin')
   const { context, page } = await phonePage(session.browser)
   try {
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     // The home has read the user record, so the pages are known to be admin's.
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('user') ?? 'null')?.userAccount === 'admin')
     await page.locator('.take-order-page__view[data-view="工单"]').click()

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { test } from 'node:test'
-import { apiData, apps, control, doubleTap, dropReply, openApp, phonePage, requestCount, scrollToEnd, signInToken, useBrowser, waitForRoute } from './harness.mjs'
+import { apiData, apps, control, doubleTap, dropReply, phonePage, requestCount, scrollToEnd, signInToken, useBrowser, waitForRoute, openSignedIn } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
 const DOC_DETAIL = '/pages/AppTakeAndOrder/takeOrder/warehouse/allocationDetail'
@@ -45,8 +45,7 @@ async function untilCount(locator, count) {
 /** Opens the dispatcher's "仓库" view, signed in as `admin`, once its three lists have their first pages. */
 async function openStockView(page) {
   const token = await signInToken('admin')
-  await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-  await waitForRoute(page, DISPATCHER_HOME)
+  await openSignedIn(page, apps.dispatcher, token)
   await page.locator('.take-order-page__view[data-view="仓库"]').click()
   for (const kind of [0, 1, 2]) await page.waitForFunction((k) => !!document.querySelector(`.stock-doc-list[data-kind="${k}"] .pull-refresh-list:not([data-bottom-tips=""])`), kind)
   return token
@@ -68,8 +67,7 @@ test('a dispatcher browses the stock documents, ships a large transfer out and i
   const { context, page } = await phonePage(session.browser)
   try {
     const token = await signInToken('admin')
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
     await page.locator('.take-order-page__view[data-view="仓库"]').waitFor()
 
     // "仓库": the three lists ask for their first pages together.

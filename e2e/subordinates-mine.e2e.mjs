@@ -5,7 +5,6 @@ import {
   callApi,
   control,
   dialledNumbers,
-  openApp,
   phonePage,
   pickColumns,
   pickRegion,
@@ -15,6 +14,7 @@ import {
   stored,
   useBrowser,
   waitForRoute,
+  openSignedIn,
 } from './harness.mjs'
 
 const DISPATCHER_HOME = '/pages/AppTakeAndOrder/home/home'
@@ -56,8 +56,7 @@ test('a dispatcher goes through the whole team, calls one installer and reads th
     assert.ok(team.length > 40, `the dispatcher leads ${team.length} installers`)
     const busy = team.find((w) => w.workerId === BUSY_WORKER)
     await control('requests/reset', {})
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
 
     await page.locator('.bottom-nav-bar__tab[data-code="subordinate"]').click()
     const section = page.locator('[data-section="subordinate"]')
@@ -147,8 +146,7 @@ test('a dispatcher reads the personal centre, the password and agreement pages, 
   const { context, page } = await phonePage(session.browser)
   try {
     const token = await signInToken('admin')
-    await openApp(page, apps.dispatcher, { agree: true, isLogin: true, user: { token } })
-    await waitForRoute(page, DISPATCHER_HOME)
+    await openSignedIn(page, apps.dispatcher, token)
 
     await page.locator('.bottom-nav-bar__tab[data-code="mine"]').click()
     const mine = page.locator('[data-section="mine"]')
