@@ -7,12 +7,12 @@ import { readProductLine, type Company } from '@/api/orderFormReplies'
 import { globals } from '@/app/globals'
 import type { RegionConfirm } from '@/components/RegionPicker/regionChoice'
 import { queryJson } from '@/composables/queryJson'
+import { useAskBeforeResend } from '@/composables/useAskBeforeResend'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { ADD_DEVICE_BY_ORDER, REFRESH_ORDER_LIST } from '@/domain/events'
 import { loadRegionNames, type RegionTree } from '@/domain/region'
 import { platform } from '@/platform'
 import type { ModalOptions } from '@/platform/feedback'
-import { isTransportError } from '@/platform/http'
 import { onLoad, onUnload } from '@/platform/navigator/hooks'
 import { useNavigator } from '@/platform/navigator/install'
 import { REGION_UNSET, buildOrderForm, emptyFields, firstFailedCheck, orderedLines, withPlaceholder, type OrderFormState } from './orderForm'
@@ -132,12 +132,9 @@ export function useAddOrder() {
     lines: orderedLines(lines.value),
   })
 
-  /**
-   * Set by a save that got no reply: the server may have created the order
-   * all the same, and nothing here can read that back, so the next save
-   * asks first. It stays until a save is answered with success.
-   */
-  let unsure = false
+  // A save that got no reply may have created the order all the same, and nothing here can read
+  // that back: the next save asks first, until one is answered with success.
+  const resend = useAskBeforeResend(SUBMIT_AGAIN)
 
   function onSubmit() {
     return saving.run(async () => {
@@ -147,15 +144,9 @@ export function useAddOrder() {
         toast(problem)
         return
       }
-      if (unsure && !(await platform.feedback.modal(SUBMIT_AGAIN))) return
-      try {
-        const reply = await orderSave(buildOrderForm(current, globals.appsType))
-        newOrderId.value = reply.data
-      } catch (error) {
-        if (isTransportError(error)) unsure = true
-        throw error
-      }
-      unsure = false
+      const reply = await resend.send(() => orderSave(buildOrderForm(current, globals.appsType)))
+      if (!reply) return
+      newOrderId.value = reply.data
       successShow.value = true
     })
   }
