@@ -7,17 +7,20 @@ import { baseUrl } from '@/api/request'
 import { envelope, installFakePlatform, type FakePlatform } from '@/platform/testing'
 import addPriceModal from './addPriceModal.vue'
 import { UPLOAD_PENDING_TEXT } from '@/components/ImageUploadGrid/pendingUploads'
-import { BAD_AMOUNT_TEXT } from './addPriceRequest'
+import { TransportError } from '@/platform/http'
+import { BAD_AMOUNT_TEXT, PRICE_AGAIN } from './addPriceRequest'
 
 let fakes: FakePlatform
 let gate: Promise<void> | null
 let release: () => void
 let refuse: boolean
+let noReply: boolean
 
 function install(storage: Record<string, unknown> = {}) {
   fakes = installFakePlatform({ storage })
   fakes.http.handler = async () => {
     if (gate) await gate
+    if (noReply) throw new TransportError('timeout')
     return refuse ? envelope(500, null, '订单已取消') : envelope(200, null)
   }
 }
@@ -25,6 +28,7 @@ function install(storage: Record<string, unknown> = {}) {
 beforeEach(() => {
   gate = null
   refuse = false
+  noReply = false
   install()
 })
 afterEach(() => {
@@ -226,6 +230,24 @@ describe('add-price dialog', () => {
     refuse = false
     await confirm()
     expect(sent()[1]).toEqual({ imgs: ['http://127.0.0.1/p/1.jpg'], orderId: '7', price: '12', remark: '', type: 1 })
+  })
+
+  it('after an increase that got no reply, the next "确认" asks before sending it again and keeps what was typed', async () => {
+    const { confirm, typeAmount, events } = await place()
+    await typeAmount('12')
+    noReply = true
+    await confirm()
+    expect(toasts()).toEqual(['网络异常，请重试'])
+    noReply = false
+    fakes.feedback.modalAnswers.push(false)
+    await confirm()
+    expect(fakes.feedback.modals).toEqual([PRICE_AGAIN])
+    expect(sent()).toHaveLength(1)
+    expect(events).toEqual([])
+    await confirm()
+    expect(fakes.feedback.modals).toEqual([PRICE_AGAIN, PRICE_AGAIN, { title: '提示', content: '加价成功', showCancel: false }])
+    expect(sent()).toEqual([sent()[0], { imgs: [], orderId: '7', price: '12', remark: '', type: 1 }])
+    expect(events).toEqual(['successModal'])
   })
 
   it('"取消" reports the close and keeps the pictures for the next opening', async () => {

@@ -25,6 +25,18 @@ export interface PriceDraft {
   images: string[]
 }
 
+/**
+ * Asked before an increase that follows one without reply: the server may
+ * have recorded the first, and the dialog cannot read that back. What was
+ * typed stays whatever the answer.
+ */
+export const PRICE_AGAIN = {
+  title: '提示',
+  content: '上次加价没有收到回复，可能已经加价成功，请先查看订单价格。确定要再次提交吗？',
+  showCancel: true,
+  confirmText: '确认',
+}
+
 /** Told when the edited amount is not an amount above zero with at most two decimals; nothing is sent. */
 export const BAD_AMOUNT_TEXT = '请输入正确的加价金额'
 
