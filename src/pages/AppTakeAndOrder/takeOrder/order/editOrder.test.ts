@@ -320,6 +320,17 @@ describe('edit order: cancelling', () => {
   })
 })
 
+describe('edit order: a cancel that got no reply', () => {
+  it('reads the order back at once, so the page shows what the server holds', async () => {
+    const { server, click, loads, toasts } = await open()
+    server.fail('PUT customer/order/', 'appliedNoReply')
+    await click('.edit-order__cancel')
+    expect(server.sent('PUT customer/order/7')).toHaveLength(1)
+    expect(toasts()).toEqual(['网络异常，请重试'])
+    expect(loads()).toBe(2)
+  })
+})
+
 describe('edit order: the two dialogs', () => {
   it('the booking time opens the reschedule dialog; after "改约成功" it closes and the order reloads; "取消" then one tap opens it again', async () => {
     const { $, click, server, loads, value } = await open()

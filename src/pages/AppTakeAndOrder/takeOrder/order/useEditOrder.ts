@@ -171,17 +171,21 @@ export function useEditOrder() {
   }
 
   function onCancel() {
-    return cancelFlight.run(async () => {
-      if (!usableId) {
-        platform.feedback.toast(NO_ORDER_TEXT, { duration: 2000 })
-        return
-      }
-      const confirmed = await platform.feedback.modal({ title: '提示', content: '取消订单？', showCancel: true })
-      if (!confirmed) return
-      await masked(() => deleteOrder(id))
-      platform.feedback.toast('取消成功')
-      await load.execute()
-    })
+    return cancelFlight.run(
+      async () => {
+        if (!usableId) {
+          platform.feedback.toast(NO_ORDER_TEXT, { duration: 2000 })
+          return
+        }
+        const confirmed = await platform.feedback.modal({ title: '提示', content: '取消订单？', showCancel: true })
+        if (!confirmed) return
+        await masked(() => deleteOrder(id))
+        platform.feedback.toast('取消成功')
+        await load.execute()
+      },
+      // A cancel that got no reply may have gone through: the order as read back shows whether it did.
+      { onNoReply: () => load.execute() },
+    )
   }
 
   onShow(() => void load.execute())
